@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { MIN_FONT_PX, fitNumber } from './textSize'
+
+/** A total line whose width follows the number's font size, as the layout would. */
+function line(opts: {
+  box: number
+  charPx: (size: number) => number
+  size: number
+  frozen?: boolean
+}) {
+  const el = document.createElement('div')
+  const num = document.createElement('span')
+  num.className = 'num'
+  num.style.fontSize = `${opts.size}px`
+  el.appendChild(num)
+  document.body.appendChild(el)
+  const sizeOf = () => (opts.frozen ? opts.size : parseFloat(num.style.fontSize))
+  Object.defineProperty(el, 'clientWidth', { get: () => opts.box })
+  Object.defineProperty(el, 'scrollWidth', { get: () => Math.max(opts.box, opts.charPx(sizeOf())) })
+  Object.defineProperty(num, 'clientWidth', {
+    get: () => Math.min(opts.box, opts.charPx(sizeOf())),
+  })
+  return { el, num }
+}
+
+describe('textSize', () => {
+  it('leaves a line that fits', () => {
+    const { el, num } = line({ box: 100, charPx: (s) => s * 4, size: 20 })
+    fitNumber(el)
+    expect(num.style.fontSize).toBe('20px')
+    expect(num.style.overflowX).toBe('')
+  })
+
+  it('shrinks in small steps until the line fits', () => {
+    const { el, num } = line({ box: 100, charPx: (s) => s * 6, size: 20 })
+    fitNumber(el)
+    const size = parseFloat(num.style.fontSize)
+    expect(size).toBeLessThan(16.7)
+    expect(size).toBeGreaterThan(16.6)
+  })
+
+  it('stops at the floor and hides the overflow', () => {
+    const { el, num } = line({ box: 100, charPx: (s) => s * 20, size: 20 })
+    fitNumber(el)
+    expect(parseFloat(num.style.fontSize)).toBeLessThanOrEqual(MIN_FONT_PX)
+    expect(parseFloat(num.style.fontSize)).toBeGreaterThan(MIN_FONT_PX - 0.02)
+    expect(num.style.overflowX).toBe('hidden')
+  })
+
+  it('ends after a bounded number of steps when the size cannot take effect', () => {
+    const { el, num } = line({ box: 100, charPx: () => 400, size: 1e6, frozen: true })
+    fitNumber(el)
+    expect(num.style.overflowX).toBe('hidden')
+  })
+})
