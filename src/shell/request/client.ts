@@ -1,0 +1,164 @@
+/**
+ * The one client through which the app talks to the company server: it adds
+ * the session header, encodes the body, drives the loading overlay, unwraps
+ * the answer envelope and shows every failure itself, so callers only handle
+ * success (and stop their own spinners on rejection).
+ */
+import axios, { AxiosHeaders, type AxiosResponse } from 'axios'
+import { config } from '@/shell/config'
+import { loading } from '@/shell/overlays/loading'
+import { toast } from '@/shell/overlays/toast'
+import type {
+  BlobRequestOptions,
+  BlobResponse,
+  RequestHooks,
+  RequestOptions,
+  ResponseEnvelope,
+} from './types'
+import { encodeForm, isMultipart, isUnderBase, joinURL } from './url'
+
+export const SESSION_HEADER = 'Admin-Token'
+export const SESSION_EXPIRED_TOAST = '登录已失效，请重新登录'
+export const SESSION_EXPIRED = '登录已失效'
+export const NETWORK_FAILED = '网络加载失败！'
+/** Shown when the server fails without saying why. */
+export const UNKNOWN_FAILURE = '操作失败，请稍后重试'
+
+declare global {
+  interface Window {
+    /** The server base address in use; the request client and downloads read it. */
+    baseURL: string
+  }
+}
+
+/** The HTTP transport; tests replace `http.defaults.adapter`. */
+export const http = axios.create({
+  timeout: config.requestTimeout,
+  // The body is encoded here, so axios must leave it as it is.
+  transformRequest: [(data: unknown) => data],
+})
+
+let hooks: RequestHooks = {}
+let inFlight = 0
+let baseURL = config.baseURL
+
+/** Registers what the client needs from the store and the router (the token, what a 302 does). */
+export function setRequestHooks(next: RequestHooks): void {
+  hooks = { ...hooks, ...next }
+}
+
+/** Clears every hook and the in-flight count (tests). */
+export function resetRequestClient(): void {
+  hooks = {}
+  inFlight = 0
+  setBaseURL(config.baseURL)
+}
+
+/** The server base address requests are joined to. */
+export const getBaseURL = () => baseURL
+
+/**
+ * Changes the server base address for the client and the window-wide `baseURL`
+ * together (the sign-in screen restores the default; a private-cloud code sets
+ * its own). Requests under way keep the address they were sent to.
+ */
+export function setBaseURL(url: string): void {
+  baseURL = url
+  if (typeof window !== 'undefined') window.baseURL = url
+}
+setBaseURL(baseURL)
+
+/** How many requests are under way. */
+export const requestsInFlight = () => inFlight
+
+const showToast = (message: string) => (hooks.toast ?? toast)(message)
+const overlay = () => hooks.loading ?? loading
+
+function sessionToken(): string | undefined {
+  const token = hooks.getStoreToken?.()
+  if (!token) return undefined
+  // After the sign-in screen removed the stored token the store may still hold
+  // one for a moment; no header goes out then.
+  if (localStorage.getItem('token') === null) return undefined
+  return token
+}
+
+function ended(): void {
+  inFlight -= 1
+  if (inFlight <= 0) {
+    inFlight = 0
+    overlay().close()
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+function unwrap<T>(answer: AxiosResponse): T {
+  const body: unknown = answer.data
+  const envelope: ResponseEnvelope = isObject(body) ? body : {}
+  const code = envelope.code
+  if (code === 302) {
+    showToast(SESSION_EXPIRED_TOAST)
+    if (hooks.onSessionExpired) hooks.onSessionExpired()
+    else if (typeof location !== 'undefined') location.hash = '#/login'
+    throw SESSION_EXPIRED
+  }
+  if (code === 0 || code === 200) {
+    return (Object.prototype.hasOwnProperty.call(envelope, 'data') ? envelope.data : envelope) as T
+  }
+  const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : UNKNOWN_FAILURE
+  showToast(msg)
+  throw msg
+}
+
+/**
+ * Sends one request. Resolves with the answer's `data` (the whole envelope
+ * when it has no `data` key), or the whole HTTP answer for a blob request.
+ * Rejects with the shown text (session expired, server failure) or the HTTP
+ * error (transport failure); the user has already seen why.
+ */
+export function request(options: BlobRequestOptions): Promise<BlobResponse>
+export function request<T = unknown>(options: RequestOptions): Promise<T>
+export async function request<T>(options: RequestOptions): Promise<T | BlobResponse> {
+  const url = joinURL(baseURL, options.url)
+  const headers = new AxiosHeaders()
+
+  const token = sessionToken()
+  if (token && isUnderBase(url, baseURL)) headers.set(SESSION_HEADER, token)
+
+  let data: unknown = options.data
+  if (isMultipart(data)) {
+    // the browser writes the multipart boundary itself
+  } else if (options.requestType === 'json') {
+    headers.setContentType('application/json;charset=UTF-8')
+    data = data === undefined ? undefined : JSON.stringify(data)
+  } else {
+    headers.setContentType('application/x-www-form-urlencoded')
+    data = encodeForm(data)
+  }
+
+  if (!options.hideLoading) overlay().show()
+  inFlight += 1
+
+  let answer: AxiosResponse
+  try {
+    answer = await http.request({
+      url,
+      method: options.method ?? 'get',
+      data,
+      params: options.params,
+      headers,
+      responseType: options.responseType,
+    })
+  } catch (error) {
+    ended()
+    if (options.responseType !== 'blob') showToast(NETWORK_FAILED)
+    throw error
+  }
+  ended()
+  if (options.responseType === 'blob') return answer as BlobResponse
+  return unwrap<T>(answer)
+}
+
+/** The same function under the name older callers use. */
+export const Request = request
