@@ -1,0 +1,41 @@
+import { emojiTable } from './emojiTable'
+
+/** Where the emoji pictures lie, relative to the app page. */
+export const EMOJI_DIR = './static/emoji/'
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** The text with every character that means something in markup escaped. */
+export function escapeHTML(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+/** Every code with its picture tag, in table order (group by group). */
+const REPLACEMENTS: [code: string, tag: string][] = Object.values(emojiTable).flatMap((group) =>
+  Object.entries(group).map(([code, file]): [string, string] => [
+    code,
+    `<img src="${EMOJI_DIR}${file}" style="width:0.46rem;height:0.46rem;vertical-align:middle" alt=" ">`,
+  ]),
+)
+
+/**
+ * A user's comment as markup: the text itself is escaped, so it shows exactly as
+ * written, and every emoji code of the table becomes its picture. Codes are
+ * replaced one after another in table order, not left to right, so ":cat:smile:"
+ * shows ":cat" and the smile picture, as the server's other clients show it.
+ * This is the only markup the app ever builds from text.
+ */
+export function emoji(text: string | null | undefined): string {
+  if (!text) return ''
+  let html = escapeHTML(String(text))
+  for (const [code, tag] of REPLACEMENTS) {
+    if (html.includes(code)) html = html.split(code).join(tag)
+  }
+  return html
+}
