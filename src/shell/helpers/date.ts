@@ -24,8 +24,9 @@ function parseDateText(text: string): number {
     if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return NaN
     return new Date(y, mo - 1, d, h, mi, s, m[7] ? Number(m[7].padEnd(3, '0')) : 0).getTime()
   }
-  // other forms the web view reads itself ("2020/01/15 08:00:00 GMT+0800" and the like)
-  return /\d/.test(t) ? new Date(t).getTime() : NaN
+  // Only the server's own forms: the web view's own parser reads odd texts
+  // ("客户 2") as dates.
+  return NaN
 }
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))

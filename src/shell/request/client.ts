@@ -128,7 +128,8 @@ export async function request<T>(options: RequestOptions): Promise<T | BlobRespo
 
   let data: unknown = options.data
   if (isMultipart(data)) {
-    // the browser writes the multipart boundary itself
+    // the browser writes the multipart type with its boundary itself
+    headers.setContentType(false)
   } else if (options.requestType === 'json') {
     headers.setContentType('application/json;charset=UTF-8')
     data = data === undefined ? undefined : JSON.stringify(data)
