@@ -1,0 +1,7 @@
+export { default as CustomerItem } from './CustomerItem.vue'
+export { default as ContactsItem } from './ContactsItem.vue'
+export { default as BusinessItem } from './BusinessItem.vue'
+export { default as ContractItem } from './ContractItem.vue'
+export { default as ReceivedItem } from './ReceivedItem.vue'
+export { default as LogItem } from './LogItem.vue'
+export * from './cellText'
