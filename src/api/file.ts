@@ -7,8 +7,12 @@ function uploadForm(body: FileUploadBody | FormData): FormData {
   const form = new FormData()
   form.append('type', body.type)
   if (body.batchId) form.append('batchId', body.batchId)
-  const name = body.name ?? (body.file instanceof File ? body.file.name : 'file')
-  form.append('file', body.file, name)
+  const { file } = body
+  const name = body.name || (file instanceof File ? file.name : 'file')
+  form.append(
+    'file',
+    file instanceof File && file.name === name ? file : new File([file], name, { type: file.type }),
+  )
   return form
 }
 
