@@ -39,7 +39,7 @@ export function installFakeTransport(): FakeTransport {
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON()))
-      if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v)
+      if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v)
     const req: SentRequest = {
       url: config.url ?? '',
       method: (config.method ?? 'get').toUpperCase(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DateHelper, formatTimestamp, toUnixSeconds } from './date'
+import { DateHelper, formatTimestamp, toUnixSeconds, type DateValue } from './date'
 
 // 2020-09-13 20:26:40 in Shanghai
 const SECONDS = 1600000000
@@ -19,7 +19,9 @@ describe('DateHelper', () => {
     ['the empty text', ''],
     ['false', false],
   ])('takes %s as now', (_, value) => {
-    expect(new DateHelper(value).format('yyyy-MM-dd HH:mm:ss')).toBe('2024-05-06 09:05:03')
+    expect(new DateHelper(value as DateValue).format('yyyy-MM-dd HH:mm:ss')).toBe(
+      '2024-05-06 09:05:03',
+    )
   })
 
   it.each([
@@ -51,12 +53,15 @@ describe('DateHelper', () => {
     expect(d.getTime('ms')).toBe(SECONDS * 1000)
   })
 
-  it.each(['abc', '2020-13-01', '2020-02-30x', '13:00', '客户 2', 'Tue 3'])('gives an invalid date for %s', (text) => {
-    const d = new DateHelper(text)
-    expect(d.format('yyyy-MM-dd')).toBeNull()
-    expect(Number.isNaN(d.year)).toBe(true)
-    expect(Number.isNaN(d.getTime())).toBe(true)
-  })
+  it.each(['abc', '2020-13-01', '2020-02-30x', '13:00', '客户 2', 'Tue 3'])(
+    'gives an invalid date for %s',
+    (text) => {
+      const d = new DateHelper(text)
+      expect(d.format('yyyy-MM-dd')).toBeNull()
+      expect(Number.isNaN(d.year)).toBe(true)
+      expect(Number.isNaN(d.getTime())).toBe(true)
+    },
+  )
 
   it.each([
     ['MM月dd日', '09月13日'],

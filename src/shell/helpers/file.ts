@@ -1,5 +1,6 @@
 /** File pictures by type, and choosing and uploading one file from the phone. */
-import { request } from '@/shell/request'
+import { fileUpload } from '@/api/file'
+import type { FileRecord } from '@/api/types'
 import imgIcon from './fileIcons/img.svg'
 import excelIcon from './fileIcons/excel.svg'
 import pptIcon from './fileIcons/ppt.svg'
@@ -9,17 +10,6 @@ import txtIcon from './fileIcons/txt.svg'
 import videoIcon from './fileIcons/video.svg'
 import zipIcon from './fileIcons/zip.svg'
 import fileIcon from './fileIcons/file.svg'
-
-/** A stored file as the server answers an upload. */
-export interface FileRecord {
-  fileId: number | string
-  batchId?: string
-  name: string
-  size?: number | string
-  url?: string
-  filePath?: string
-  [key: string]: unknown
-}
 
 export type FileGroup = 'img' | 'excel' | 'ppt' | 'word' | 'pdf' | 'txt' | 'video' | 'zip' | 'file'
 
@@ -132,12 +122,7 @@ export class FileChooser<A extends boolean = true> {
     form.append('type', this.type)
     if (this.batchId) form.append('batchId', this.batchId)
     form.append('file', file, file.name)
-    const answer = await request<FileRecord | FileRecord[]>({
-      url: 'file/upload',
-      method: 'post',
-      data: form,
-      requestType: 'file',
-    })
+    const answer = await fileUpload(form)
     return Array.isArray(answer) ? answer : [answer]
   }
 

@@ -4,7 +4,7 @@ export { formatMoney } from './money'
 export { clearSiteKeys, readJSON, writeJSON } from './storage'
 export { isEmpty, $isEmpty, maxZIndex } from './dom'
 export { FileChooser, fileIconFor, fileGroupOf, fileExtension, FILE_HOOK_ID } from './file'
-export type { FileChooserOptions, FileGroup, FileRecord } from './file'
+export type { FileChooserOptions, FileGroup } from './file'
 /** `formatTimestamp` under the name the screens use. */
 export { formatTimestamp as $timestamp } from './date'
 export { installHelpers } from './install'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport'
 import {
   request,
@@ -14,16 +14,17 @@ const BASE = 'https://crm.example.com/api/'
 
 let wire: FakeTransport
 let toasts: string[]
-let overlay: { show: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> }
-let expired: ReturnType<typeof vi.fn>
+type Fn = () => void
+let overlay: { show: Mock<Fn>; close: Mock<Fn> }
+let expired: Mock<Fn>
 
 beforeEach(() => {
   resetRequestClient()
   setBaseURL(BASE)
   wire = installFakeTransport()
   toasts = []
-  overlay = { show: vi.fn(), close: vi.fn() }
-  expired = vi.fn()
+  overlay = { show: vi.fn<Fn>(), close: vi.fn<Fn>() }
+  expired = vi.fn<Fn>()
   setRequestHooks({
     toast: (m) => toasts.push(m),
     loading: overlay,
