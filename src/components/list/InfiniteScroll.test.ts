@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import InfiniteScroll from './InfiniteScroll.vue'
+
+// happy-dom has no layout: every element measures 0, so the end is always "in view".
+describe('InfiniteScroll', () => {
+  it('asks for the first page when first shown, and not again until rows arrive', async () => {
+    const rows: string[] = []
+    const wrapper = mount(InfiniteScroll, {
+      slots: { default: () => rows.map((r) => h('div', { class: 'row' }, r)) },
+    })
+    await flushPromises()
+    expect(wrapper.emitted('scroll')).toHaveLength(1)
+    await flushPromises()
+    expect(wrapper.emitted('scroll')).toHaveLength(1)
+    expect(wrapper.text()).toContain('暂无数据')
+    rows.push('a')
+    await wrapper.setProps({ distance: 10 })
+    wrapper.vm.$forceUpdate()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(wrapper.emitted('scroll')).toHaveLength(2)
+  })
+
+  it('retries after a failed load once the user scrolls again', async () => {
+    const wrapper = mount(InfiniteScroll)
+    await flushPromises()
+    expect(wrapper.emitted('scroll')).toHaveLength(1)
+    await wrapper.trigger('touchstart')
+    await flushPromises()
+    expect(wrapper.emitted('scroll')).toHaveLength(2)
+  })
+
+  it.each([
+    [{ over: true }, 0],
+    [{ immediate: false }, 0],
+  ])('with %j emits %i times', async (props, times) => {
+    const wrapper = mount(InfiniteScroll, { props })
+    await flushPromises()
+    await wrapper.trigger('touchstart')
+    await flushPromises()
+    expect(wrapper.emitted('scroll')?.length ?? 0).toBe(times)
+  })
+})

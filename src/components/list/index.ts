@@ -1,0 +1,5 @@
+export { default as ListScroll } from './ListScroll.vue'
+export { default as InfiniteScroll } from './InfiniteScroll.vue'
+export { default as BaseSearch } from './BaseSearch.vue'
+export { useListPaging, type UseListPagingReturn } from './useListPaging'
+export { cleanKeyword, SEARCH_ROW_FIELDS, type SearchRowType } from './keyword'

@@ -1,0 +1,67 @@
+import { ref, type Ref, shallowRef } from 'vue'
+import type { ListAnswer } from '@/api/types'
+
+export interface UseListPagingOptions {
+  /** Page size the owner asks for; only informative here. @default 20 */
+  limit?: number
+}
+
+export interface UseListPagingReturn<T> {
+  /** Rows loaded so far. */
+  list: Ref<T[]>
+  /** The owner's loading flag, bound to `ListScroll` with `v-model`. */
+  loading: Ref<boolean>
+  /** An empty page after the first has ended the list. */
+  isEnd: Ref<boolean>
+  /** The last page that arrived (0 before the first). */
+  page: Ref<number>
+  /** Loads the page after the last one that arrived; dropped while a load runs. */
+  loadNext(): Promise<void>
+  /** Loads page 1 again and replaces the rows; a running load's answer is then dropped. */
+  reload(): Promise<void>
+}
+
+/**
+ * Paging of a list screen: `load` fetches one page (from 1) and may answer a
+ * page or a plain list. The page number only moves on when a page has arrived,
+ * so a failed load asks for the same page on the next pull and none is skipped;
+ * failures were already shown by the request client.
+ */
+export function useListPaging<T>(
+  load: (page: number) => Promise<ListAnswer<T>>,
+): UseListPagingReturn<T> {
+  const list = shallowRef<T[]>([])
+  const loading = ref(false)
+  const isEnd = ref(false)
+  const page = ref(0)
+  let generation = 0
+
+  async function fetchPage(want: number) {
+    const mine = ++generation
+    loading.value = true
+    try {
+      const answer = await load(want)
+      if (mine !== generation) return
+      const rows = Array.isArray(answer) ? answer : (answer?.list ?? [])
+      list.value = want === 1 ? rows : [...list.value, ...rows]
+      page.value = want
+      isEnd.value = want > 1 && rows.length === 0
+    } catch {
+      // the request client has told the user; the page stays where it was
+    } finally {
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  return {
+    list,
+    loading,
+    isEnd,
+    page,
+    loadNext: () => (loading.value || isEnd.value ? Promise.resolve() : fetchPage(page.value + 1)),
+    reload: () => {
+      isEnd.value = false
+      return fetchPage(1)
+    },
+  }
+}
