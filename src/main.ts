@@ -1,4 +1,6 @@
 import { createApp } from 'vue'
 import App from './shell/App.vue'
+import { applySizing, start } from './shell/startup'
 
-createApp(App).mount('#app')
+applySizing()
+start(createApp(App))

@@ -1,0 +1,184 @@
+/**
+ * The phone stand-in for the browser preview and the tests: it records every
+ * call, and lets a test play the phone (fire device ready, press the back key,
+ * grant or refuse permissions, make downloads fail, hand out files).
+ */
+import type {
+  AndroidPermission,
+  AppTarget,
+  DeviceInfo,
+  DownloadRequest,
+  LocalFile,
+  LocationFix,
+  PhoneBridge,
+} from './types'
+
+/** How the stand-in answers a permission: held, granted or refused when asked, or failing. */
+export type PermissionAnswer = 'held' | 'granted' | 'refused' | 'error'
+
+export interface RecordedCall {
+  op: string
+  args: unknown[]
+}
+
+export interface OfflineBridgeOptions {
+  /** Device facts; none (the default) behaves as a plain browser. */
+  info?: DeviceInfo
+}
+
+export class OfflineBridge implements PhoneBridge {
+  readonly kind = 'offline' as const
+  readonly calls: RecordedCall[] = []
+  deviceInfo: DeviceInfo | undefined
+  /** Permissions not listed here are held. */
+  permissionAnswers: Record<string, PermissionAnswer> = {}
+  /** What the status bar answers when asked for its height; none: it cannot report it. */
+  statusBarHeight: unknown = undefined
+  /** Files that `files.read` finds, by address. */
+  localFiles = new Map<string, LocalFile>()
+  downloadFails = false
+  openFails = false
+  installedApps = new Set<string>()
+  cameraPicture: string | null = null
+  locationFix: LocationFix | null = null
+  ready = false
+
+  private readyListeners: Array<() => void> = []
+  private backListeners: Array<() => void> = []
+
+  constructor(options: OfflineBridgeOptions = {}) {
+    this.deviceInfo = options.info
+  }
+
+  private record(op: string, ...args: unknown[]) {
+    this.calls.push({ op, args })
+  }
+
+  /** The recorded calls of one operation. */
+  callsOf(op: string): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args)
+  }
+
+  /** Plays the phone's "device ready" (once; later listeners run at once, as on the phone). */
+  fireDeviceReady(): void {
+    if (this.ready) return
+    this.ready = true
+    const listeners = this.readyListeners
+    this.readyListeners = []
+    for (const fn of listeners) fn()
+  }
+
+  /** Plays a press of the Android back key. */
+  pressBack(): void {
+    for (const fn of [...this.backListeners]) fn()
+  }
+
+  /** How many back-key listeners are registered. */
+  get backListenerCount(): number {
+    return this.backListeners.length
+  }
+
+  info() {
+    return this.deviceInfo
+  }
+
+  onDeviceReady(fn: () => void) {
+    if (this.ready) fn()
+    else this.readyListeners.push(fn)
+  }
+
+  addBackButton(fn: () => void) {
+    this.record('addBackButton')
+    this.backListeners.push(fn)
+  }
+
+  removeBackButton(fn: () => void) {
+    this.record('removeBackButton')
+    this.backListeners = this.backListeners.filter((f) => f !== fn)
+  }
+
+  exitApp() {
+    this.record('exitApp')
+  }
+
+  statusBar = {
+    styleDefault: () => this.record('statusBar.styleDefault'),
+    styleLightContent: () => this.record('statusBar.styleLightContent'),
+    backgroundColorByHexString: (hex: string) => this.record('statusBar.background', hex),
+    canReportHeight: () => this.statusBarHeight !== undefined,
+    height: async () => this.statusBarHeight,
+  }
+
+  hideSplash() {
+    this.record('hideSplash')
+  }
+
+  routeWindowOpen() {
+    this.record('routeWindowOpen')
+  }
+
+  permissions = {
+    check: async (permission: AndroidPermission) => {
+      this.record('permissions.check', permission)
+      const answer = this.permissionAnswers[permission] ?? 'held'
+      if (answer === 'error') throw new Error('permission check failed')
+      return answer === 'held'
+    },
+    request: async (permission: AndroidPermission) => {
+      this.record('permissions.request', permission)
+      const answer = this.permissionAnswers[permission] ?? 'held'
+      if (answer === 'error') throw new Error('permission request failed')
+      return answer !== 'refused'
+    },
+  }
+
+  files = {
+    read: async (url: string): Promise<LocalFile> => {
+      this.record('files.read', url)
+      const file = this.localFiles.get(url)
+      if (!file) throw new Error(`no file at ${url}`)
+      return file
+    },
+    tempDirectory: () => 'file:///tmp/',
+  }
+
+  async download(request: DownloadRequest): Promise<string> {
+    this.record('download', request)
+    if (this.downloadFails) throw new Error('download failed')
+    return request.target
+  }
+
+  async openFile(path: string, mimeType: string): Promise<void> {
+    this.record('openFile', path, mimeType)
+    if (this.openFails) throw new Error('no viewer')
+  }
+
+  camera = {
+    available: () => this.cameraPicture !== null,
+    takePicture: async (options?: { source?: 'camera' | 'album' }) => {
+      this.record('camera.takePicture', options)
+      if (this.cameraPicture === null) throw new Error('no camera')
+      return this.cameraPicture
+    },
+  }
+
+  apps = {
+    isInstalled: async (packageOrScheme: string) => {
+      this.record('apps.isInstalled', packageOrScheme)
+      return this.installedApps.has(packageOrScheme)
+    },
+    start: async (target: AppTarget) => {
+      this.record('apps.start', target)
+    },
+  }
+
+  location = {
+    available: () => this.locationFix !== null,
+    configure: () => this.record('location.configure'),
+    getCurrentPosition: async () => {
+      this.record('location.getCurrentPosition')
+      if (!this.locationFix) throw new Error('no position')
+      return { ...this.locationFix }
+    },
+  }
+}

@@ -1,0 +1,72 @@
+/**
+ * The one way back: every back step of the app (the header's back button,
+ * screens after saving, the phone's back key) goes through `goBack`, so an open
+ * picture viewer or panel closes before the screen is left.
+ */
+import type { Router } from 'vue-router'
+
+declare global {
+  interface Window {
+    /**
+     * One-shot back handler: an open panel, chooser or dialog puts the function
+     * that closes it here and clears it when it closes; the last writer wins.
+     */
+    backFn?: (() => void) | null
+    /** Set after a save, change or delete, so the screen returned to is rebuilt. */
+    refresh?: boolean
+  }
+}
+
+declare module 'vue-router' {
+  // `Router` is an alias of this interface.
+  interface _RouterClassic {
+    /** Closes the picture viewer, else runs and clears `backFn`, else steps back in history. */
+    goBack(): void
+    /** Set by `goBack` for the navigation it starts; the guard reads and clears it. */
+    isBack: boolean
+  }
+}
+
+/** What `goBack` needs of the picture viewer. */
+export interface ViewerProbe {
+  showFlag: boolean
+  close(): void
+}
+
+let viewer: () => ViewerProbe | undefined = () => undefined
+
+/** Tells `goBack` where the picture viewer is (start-up wires the real one). */
+export function setImageViewerProbe(probe: () => ViewerProbe | undefined): void {
+  viewer = probe
+}
+
+/** Registers (or with none, clears) the one-shot back handler. */
+export function setBackFn(fn: (() => void) | null): void {
+  window.backFn = fn
+}
+
+/** Marks that data changed, so the screen returned to is built afresh. */
+export function markRefresh(): void {
+  window.refresh = true
+}
+
+/** Installs `goBack` and `isBack` on a router. */
+export function installGoBack(router: Router): Router {
+  router.isBack = false
+  router.goBack = () => {
+    const open = viewer()
+    if (open?.showFlag) {
+      open.close()
+      return
+    }
+    const fn = window.backFn
+    if (typeof fn === 'function') {
+      fn()
+      window.backFn = null
+      return
+    }
+    router.isBack = true
+    router.back()
+  }
+  return router
+}
