@@ -1,0 +1,57 @@
+/** Mount helpers for the sign-in screens' tests: a memory router with stand-in targets and a real store. */
+import { defineComponent, h, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
+import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { createAppStore, key } from '@/shell/store'
+
+const Stand = defineComponent({ name: 'Stand', render: () => h('div', 'stand-in') })
+
+const PATHS = [
+  '/',
+  '/login',
+  '/choose',
+  '/smsCode',
+  '/setCompany',
+  '/setPwd',
+  '/law/service',
+  '/law/privacy',
+]
+
+/** Mounts `screen` at `path` (with `query`); every other sign-in path shows a stand-in. */
+export async function mountScreen(
+  screen: Component,
+  path: string,
+  query: LocationQueryRaw = {},
+  prepare?: (store: ReturnType<typeof createAppStore>) => void,
+) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: PATHS.map((p) => ({ path: p, component: p === path ? screen : Stand })),
+  })
+  const goBack = vi.fn()
+  Object.assign(router, { goBack })
+  const store = createAppStore()
+  prepare?.(store)
+  await router.push({ path, query })
+  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: { plugins: [router, [store, key]] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { wrapper, router, store, goBack }
+}
+
+/** The form body of a sent request as an object. */
+export const formOf = (body: unknown): Record<string, string> =>
+  Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : ''))
+
+/** The text of the toast on screen. */
+export const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
+
+/** Types into the input of a `QvInput` (or any input) found by its placeholder. */
+export const typeInto = async (
+  wrapper: { get(selector: string): { setValue(v: string): Promise<void> } },
+  placeholder: string,
+  text: string,
+) => wrapper.get(`input[placeholder="${placeholder}"]`).setValue(text)
