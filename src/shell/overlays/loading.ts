@@ -31,7 +31,7 @@ export const loadingState = reactive({
 })
 
 let timer: ReturnType<typeof setTimeout> | undefined
-let mounted = false
+let host: HTMLElement | undefined
 
 function cancelTimer() {
   if (timer !== undefined) clearTimeout(timer)
@@ -40,11 +40,15 @@ function cancelTimer() {
 
 /** Attaches the overlay to the page body (once); `show` does it too when start-up has not. */
 export function mountLoading(): void {
-  if (mounted || typeof document === 'undefined') return
-  mounted = true
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  createApp(LoadingOverlay).mount(el)
+  if (typeof document === 'undefined') return
+  if (host) {
+    // put back if something cleared the page body
+    if (!host.isConnected) document.body.appendChild(host)
+    return
+  }
+  host = document.createElement('div')
+  document.body.appendChild(host)
+  createApp(LoadingOverlay).mount(host)
 }
 
 export const loading: LoadingOverlayApi = {
