@@ -22,7 +22,7 @@ export const DEFAULT_PRESET_INDEX = 4
  * The scope and period of every dashboard figure. All keys go out as form fields;
  * the lists opened from the dashboard get the same keys as route query (texts).
  */
-export interface InstrumentQuery {
+export type InstrumentQuery = {
   /** 1: the user (with subordinates) or the chosen employee; 0: the chosen department. */
   isUser: number | string
   type?: TimeRangeType | string

@@ -1,0 +1,106 @@
+import type { Component } from 'vue'
+import {
+  BusinessItem,
+  ContactsItem,
+  ContractItem,
+  CustomerItem,
+  ReceivedItem,
+} from '@/views/crm/cells'
+
+export interface ReportKind {
+  title: string
+  /** The record kind sent as `label`. */
+  label: number
+  cell: Component
+  extra: Record<string, number>
+}
+
+/** The briefing lists by their `module` query key. */
+export const REPORT_KINDS: Record<string, ReportKind> = {
+  crm_customer: { title: '新增的客户', label: 2, cell: CustomerItem, extra: {} },
+  crm_contacts: { title: '新增的联系人', label: 3, cell: ContactsItem, extra: {} },
+  crm_business: { title: '新增的商机', label: 5, cell: BusinessItem, extra: {} },
+  crm_contract: { title: '新增的合同', label: 6, cell: ContractItem, extra: {} },
+  crm_contract_money: {
+    title: '合同金额',
+    label: 6,
+    cell: ContractItem,
+    extra: { checkStatus: 1, moneyType: 1 },
+  },
+  crm_business_money: { title: '商机金额', label: 5, cell: BusinessItem, extra: {} },
+  crm_receivables_money: {
+    title: '回款金额',
+    label: 7,
+    cell: ReceivedItem,
+    extra: { checkStatus: 1, moneyType: 2 },
+  },
+}
+
+export const RECORD_TYPE_ROWS = [
+  { crmType: 1, label: '线索模块' },
+  { crmType: 2, label: '客户模块' },
+  { crmType: 3, label: '联系人模块' },
+  { crmType: 5, label: '商机模块' },
+  { crmType: 6, label: '合同模块' },
+]
+
+export const RECORD_KINDS: Record<
+  number,
+  { title: string; word: string; icon: string; glyph: string; path: string }
+> = {
+  1: {
+    title: '新增的线索跟进记录',
+    word: '线索',
+    icon: 'qv-leads',
+    glyph: 'user-circle-o',
+    path: '/crm/leads/detail',
+  },
+  2: {
+    title: '新增的客户跟进记录',
+    word: '客户',
+    icon: 'qv-customer',
+    glyph: 'friends-o',
+    path: '/crm/customer/detail',
+  },
+  3: {
+    title: '新增的联系人跟进记录',
+    word: '联系人',
+    icon: 'qv-contacts',
+    glyph: 'contact-o',
+    path: '/crm/concat/detail',
+  },
+  5: {
+    title: '新增的商机跟进记录',
+    word: '商机',
+    icon: 'qv-business',
+    glyph: 'gem-o',
+    path: '/crm/business/detail',
+  },
+  6: {
+    title: '新增的合同跟进记录',
+    word: '合同',
+    icon: 'qv-contract',
+    glyph: 'description-o',
+    path: '/crm/contract/detail',
+  },
+}
+
+export const FORGET_TITLES: Record<number, string> = {
+  7: '超过7天未联系的客户',
+  15: '超过15天未联系的客户',
+  30: '超过30天未联系的客户',
+  90: '超过3个月未联系的客户',
+  180: '超过6个月未联系的客户',
+  0: '逾期未联系的客户',
+}
+
+/** A route query as a plain body (a repeated key keeps its first value). */
+export function queryBody(query: Record<string, unknown>, drop: string[] = []) {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) {
+    if (drop.includes(k)) continue
+    const value = Array.isArray(v) ? v[0] : v
+    if (value !== undefined && value !== null) out[k] = String(value)
+  }
+  return out
+}
