@@ -3,7 +3,8 @@
  * every touch at once and shows the spinner box after a short delay, so quick
  * requests never flash it; `close` ends every `show` before it (no count).
  */
-import { createApp, reactive } from 'vue'
+import { reactive } from 'vue'
+import { bodyMount } from './mount'
 import LoadingOverlay from './LoadingOverlay.vue'
 
 export interface LoadingOptions {
@@ -31,7 +32,6 @@ export const loadingState = reactive({
 })
 
 let timer: ReturnType<typeof setTimeout> | undefined
-let host: HTMLElement | undefined
 
 function cancelTimer() {
   if (timer !== undefined) clearTimeout(timer)
@@ -39,17 +39,7 @@ function cancelTimer() {
 }
 
 /** Attaches the overlay to the page body (once); `show` does it too when start-up has not. */
-export function mountLoading(): void {
-  if (typeof document === 'undefined') return
-  if (host) {
-    // put back if something cleared the page body
-    if (!host.isConnected) document.body.appendChild(host)
-    return
-  }
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  createApp(LoadingOverlay).mount(host)
-}
+export const mountLoading = bodyMount(LoadingOverlay)
 
 export const loading: LoadingOverlayApi = {
   show(options = {}) {

@@ -4,7 +4,8 @@
  * rules live here so they can be driven without a touch screen; the
  * component only draws them and feeds in the touches.
  */
-import { createApp, reactive } from 'vue'
+import { reactive } from 'vue'
+import { bodyMount } from './mount'
 import { maxZIndex } from '@/shell/helpers/dom'
 import LargeImage from './LargeImage.vue'
 
@@ -169,18 +170,7 @@ function normalise(arg: unknown): ViewerPicture[] | undefined {
   return single ? [single] : undefined
 }
 
-let host: HTMLElement | undefined
-function mountViewer(): void {
-  if (typeof document === 'undefined') return
-  if (host) {
-    // put back if something cleared the page body
-    if (!host.isConnected) document.body.appendChild(host)
-    return
-  }
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  createApp(LargeImage).mount(host)
-}
+const mountViewer = bodyMount(LargeImage)
 
 /** Takes the viewer down. */
 export function closeViewer(): void {
