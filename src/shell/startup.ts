@@ -16,8 +16,7 @@ import {
 import { clickoutsidePlugin } from '@/shell/directives/clickoutside'
 import { permissionPlugin } from '@/shell/directives/permission'
 import { installHelpers } from '@/shell/helpers'
-import { loading } from '@/shell/overlays/loading'
-import { message, toast } from '@/shell/overlays/toast'
+import { installOverlays, loading, message, toast } from '@/shell/overlays'
 import { setRequestHooks } from '@/shell/request'
 import { installGuard, router, sessionFromStore } from '@/shell/router'
 import { onBackKeyDown } from '@/shell/router/backKey'
@@ -89,10 +88,8 @@ export function installPlugins(app: App): void {
   app.use(store, key)
   app.use(clickoutsidePlugin)
   app.use(permissionPlugin)
-  app.config.globalProperties.$loading = loading
+  installOverlays(app)
   installHelpers(app)
-  app.config.globalProperties.$toast = toast
-  app.config.globalProperties.$message = message
   installEmoji(app)
 }
 

@@ -13,6 +13,9 @@ export const router = createAppRouter()
 export { routes } from './routes'
 export { installGuard, sessionFromStore, PUBLIC_PATHS } from './guard'
 export type { GuardSession } from './guard'
-export { setBackFn, markRefresh, setImageViewerProbe } from './navigation'
+export { setBackFn, markRefresh } from './navigation'
+
+/** The router's back step (see `installGoBack`). */
+export const goBack = () => router.goBack()
 export { setStatusBar, rootView } from './rootView'
 export { onBackKeyDown } from './backKey'

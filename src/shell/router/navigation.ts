@@ -4,6 +4,7 @@
  * picture viewer or panel closes before the screen is left.
  */
 import type { Router } from 'vue-router'
+import { large } from '@/shell/overlays/viewer'
 
 declare global {
   interface Window {
@@ -27,19 +28,6 @@ declare module 'vue-router' {
   }
 }
 
-/** What `goBack` needs of the picture viewer. */
-export interface ViewerProbe {
-  showFlag: boolean
-  close(): void
-}
-
-let viewer: () => ViewerProbe | undefined = () => undefined
-
-/** Tells `goBack` where the picture viewer is (start-up wires the real one). */
-export function setImageViewerProbe(probe: () => ViewerProbe | undefined): void {
-  viewer = probe
-}
-
 /** Registers (or with none, clears) the one-shot back handler. */
 export function setBackFn(fn: (() => void) | null): void {
   window.backFn = fn
@@ -54,9 +42,9 @@ export function markRefresh(): void {
 export function installGoBack(router: Router): Router {
   router.isBack = false
   router.goBack = () => {
-    const open = viewer()
-    if (open?.showFlag) {
-      open.close()
+    const viewer = large()
+    if (viewer.showFlag) {
+      viewer.close()
       return
     }
     const fn = window.backFn
