@@ -7,7 +7,7 @@ import { routes } from './routes'
 
 const rights = vi.hoisted(() => ({ calls: [] as Array<string | null> }))
 vi.mock('@/api/account', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/account')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   // The rights answer never comes: the guard must not wait for it.
   systemRoleAuth: vi.fn(() => new Promise(() => {})),
 }))
