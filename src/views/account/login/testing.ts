@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host and its stand-in screens */
 /** Mount helpers for the sign-in screens' tests: a memory router with stand-in targets and a real store. */
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
