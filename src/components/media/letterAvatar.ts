@@ -1,0 +1,33 @@
+/** What the letter avatar shows of a name: the last two characters of a longer one. */
+export function avatarText(name: string | null | undefined): string {
+  const chars = [...String(name ?? '')]
+  return chars.length > 2 ? chars.slice(-2).join('') : chars.join('')
+}
+
+const SIZE = 46
+const COLOR = '#3e84e9'
+
+/**
+ * The round letter avatar as a PNG data address, drawn at the device's pixel
+ * ratio so it stays sharp on the phone's screen.
+ */
+export function letterAvatar(name: string | null | undefined, doc: Document = document): string {
+  const canvas = doc.createElement('canvas')
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return ''
+  const backing =
+    (ctx as CanvasRenderingContext2D & { backingStorePixelRatio?: number })
+      .backingStorePixelRatio || 1
+  const ratio = (window.devicePixelRatio || 1) / backing
+  canvas.width = SIZE * ratio
+  canvas.height = SIZE * ratio
+  ctx.fillStyle = COLOR
+  ctx.beginPath()
+  ctx.arc(23 * ratio, 23 * ratio, 23 * ratio, 0, Math.PI * 2)
+  ctx.fill()
+  ctx.fillStyle = '#fff'
+  ctx.font = `${15 * ratio}px sans-serif`
+  ctx.textAlign = 'center'
+  ctx.fillText(avatarText(name), 23 * ratio, 29 * ratio)
+  return canvas.toDataURL('image/png')
+}

@@ -1,0 +1,175 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import BaseFileContent from './BaseFileContent.vue'
+import BaseImgContent from './BaseImgContent.vue'
+import DetailHeader from './DetailHeader.vue'
+import { avatarText, letterAvatar } from './letterAvatar'
+import { progressRing } from './progressRing'
+import { sizeText } from './sizeText'
+
+describe('file size text', () => {
+  it.each([
+    [0, '0KB'],
+    [undefined, '0KB'],
+    ['', '0KB'],
+    [500, '500B'],
+    [1023, '1023B'],
+    [1024, '1KB'],
+    [1536, '1.5KB'],
+    [2048, '2KB'],
+    [1048576, '1MB'],
+    [1234567, '1.18MB'],
+    [1024 ** 4 * 2048, '2048TB'],
+    ['3.2MB', '3.2MB'],
+    [true, 'true'],
+  ])('%j shows as %j', (size, text) => {
+    expect(sizeText(size)).toBe(text)
+  })
+})
+
+describe('letter avatar', () => {
+  it.each([
+    ['李', '李'],
+    ['张三', '张三'],
+    ['欧阳娜娜', '娜娜'],
+    ['Tom', 'om'],
+    ['', ''],
+    [null, ''],
+  ])('%j draws %j', (name, text) => {
+    expect(avatarText(name)).toBe(text)
+  })
+
+  function fakeDocument() {
+    const calls: unknown[][] = []
+    const ctx = {
+      backingStorePixelRatio: 1,
+      beginPath: () => {},
+      arc: (...a: unknown[]) => calls.push(['arc', ...a]),
+      fill: () => calls.push(['fill', ctx.fillStyle]),
+      fillText: (...a: unknown[]) => calls.push(['fillText', ctx.fillStyle, ctx.font, ...a]),
+      fillStyle: '',
+      font: '',
+      textAlign: '',
+    }
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () => ctx,
+      toDataURL: () => 'data:image/png;x',
+    }
+    return { doc: { createElement: () => canvas } as unknown as Document, calls, canvas }
+  }
+
+  it('draws a blue circle and white letters at the device pixel ratio', () => {
+    vi.stubGlobal('devicePixelRatio', 3)
+    const { doc, calls, canvas } = fakeDocument()
+    expect(letterAvatar('欧阳娜娜', doc)).toBe('data:image/png;x')
+    expect([canvas.width, canvas.height]).toEqual([138, 138])
+    expect(calls).toEqual([
+      ['arc', 69, 69, 69, 0, Math.PI * 2],
+      ['fill', '#3e84e9'],
+      ['fillText', '#fff', '45px sans-serif', '娜娜', 69, 87],
+    ])
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('progress ring', () => {
+  const ring = (p: number, anti = false) => progressRing(8, p, anti)
+  const L = 2 * Math.PI * 46
+
+  it('starts at the top and runs two half circles', () => {
+    expect(ring(0).path).toBe('M 50,50 m 0,-46 a 46,46 0 1 1 0,92 a 46,46 0 1 1 0,-92')
+    expect(ring(0).length).toBeCloseTo(L)
+  })
+
+  it.each([
+    [0, false, L],
+    [100, false, 0],
+    [25, false, 0.75 * L],
+    [25, true, -0.75 * L],
+  ])('percent %s (anticlockwise %s) has dash offset %s', (p, anti, offset) => {
+    expect(ring(p, anti).offset).toBeCloseTo(offset)
+  })
+})
+
+describe('picture grid', () => {
+  it.each([
+    [3, true, 0],
+    [5, false, 3],
+    [4, false, 0],
+    [0, true, 3],
+  ])('%s pictures (add tile %s) get %s fillers', (n, showAdd, fillers) => {
+    const list = Array.from({ length: n }, (_, i) => ({ url: `data:image/png;${i}` }))
+    const wrapper = mount(BaseImgContent, { props: { list, showAdd } })
+    expect(wrapper.findAll('.qv-img-content__filler')).toHaveLength(fillers)
+  })
+
+  it('sends delete and add without the tap going further', async () => {
+    const outer = vi.fn()
+    const wrapper = mount({
+      components: { BaseImgContent },
+      template: '<div @click="outer"><BaseImgContent v-bind="p" /></div>',
+      setup: () => ({
+        outer,
+        p: { list: [{ filePath: 'a.png' }, { url: 'b.png' }], showDelete: true, showAdd: true },
+      }),
+    })
+    const grid = wrapper.findComponent(BaseImgContent)
+    expect(grid.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
+    await grid.findAll('.qv-img-content__delete')[1].trigger('click')
+    await grid.find('.qv-img-content__add').trigger('click')
+    expect(grid.emitted('delete')).toEqual([['img', 1]])
+    expect(grid.emitted('add')).toHaveLength(1)
+    expect(outer).not.toHaveBeenCalled()
+  })
+})
+
+describe('file strip', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shows nothing for no files', () => {
+    expect(mount(BaseFileContent).find('ul').exists()).toBe(false)
+  })
+
+  it('downloads a tapped file under its name, but not through its delete mark', async () => {
+    const downloadFile = vi.fn()
+    vi.stubGlobal('downloadFile', downloadFile)
+    const list = [
+      { name: '合同.pdf', size: 2048, filePath: 'file/download?fileId=1' },
+      { name: 'b.txt', size: 'x', url: 'https://cdn/b.txt' },
+    ]
+    const wrapper = mount(BaseFileContent, { props: { list, showDelete: true } })
+    expect(wrapper.findAll('.qv-file-content__size').map((s) => s.text())).toEqual(['2KB', 'x'])
+    const rows = wrapper.findAll('.qv-file-content__row')
+    await rows[0].trigger('click')
+    await rows[1].find('.qv-file-content__delete').trigger('click')
+    await rows[1].trigger('click')
+    expect(downloadFile.mock.calls).toEqual([
+      ['file/download?fileId=1', { filename: '合同.pdf' }],
+      ['https://cdn/b.txt', { filename: 'b.txt' }],
+    ])
+    expect(wrapper.emitted('delete')).toEqual([['file', 1]])
+  })
+})
+
+describe('detail header', () => {
+  it('shows the kind picture, and none for an unknown kind, and its figures', () => {
+    const list = [
+      { label: '成交金额', value: '1,000.00', color: 'rgb(255, 0, 0)' },
+      { label: '负责人', value: '张伟' },
+    ]
+    const known = mount(DetailHeader, { props: { type: 'customer', title: '客户A', list } })
+    expect(known.find('.qv-detail-header__kind').exists()).toBe(true)
+    expect(known.findAll('.qv-detail-header__value').map((v) => v.text())).toEqual([
+      '1,000.00',
+      '张伟',
+    ])
+    expect(known.find<HTMLElement>('.qv-detail-header__value').element.style.color).toBe(
+      'rgb(255, 0, 0)',
+    )
+    const other = mount(DetailHeader, { props: { type: 'constructor', title: 'x' } })
+    expect(other.find('.qv-detail-header__kind').exists()).toBe(false)
+    expect(other.find('.qv-detail-header__figures').exists()).toBe(false)
+  })
+})
