@@ -2,12 +2,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { request, setBaseURL } from '@/shell/request'
+import type * as RequestModule from '@/shell/request'
 import AuthImg from './AuthImg.vue'
 import BaseAvatar from './BaseAvatar.vue'
 import { clearImgDict, imgDict } from './imgDict'
 
 vi.mock('@/shell/request', async (original) => ({
-  ...(await original<typeof import('@/shell/request')>()),
+  ...(await original<typeof RequestModule>()),
   request: vi.fn(),
 }))
 
