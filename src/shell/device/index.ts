@@ -12,7 +12,7 @@ let offline: OfflineBridge | undefined
 
 /** The stand-in used while no phone bridge is present (one for the whole run). */
 export function offlineBridge(): OfflineBridge {
-  offline ??= new OfflineBridge()
+  offline ??= new OfflineBridge({ browserDownloads: typeof fetch === 'function' })
   return offline
 }
 

@@ -24,6 +24,8 @@ export interface RecordedCall {
 export interface OfflineBridgeOptions {
   /** Device facts; none (the default) behaves as a plain browser. */
   info?: DeviceInfo
+  /** Downloads go through the browser (the preview), instead of only being recorded. */
+  browserDownloads?: boolean
 }
 
 export class OfflineBridge implements PhoneBridge {
@@ -46,8 +48,11 @@ export class OfflineBridge implements PhoneBridge {
   private readyListeners: Array<() => void> = []
   private backListeners: Array<() => void> = []
 
+  private browserDownloads: boolean
+
   constructor(options: OfflineBridgeOptions = {}) {
     this.deviceInfo = options.info
+    this.browserDownloads = !!options.browserDownloads
   }
 
   private record(op: string, ...args: unknown[]) {
@@ -145,6 +150,7 @@ export class OfflineBridge implements PhoneBridge {
   async download(request: DownloadRequest): Promise<string> {
     this.record('download', request)
     if (this.downloadFails) throw new Error('download failed')
+    if (this.browserDownloads) await saveInBrowser(request)
     return request.target
   }
 
@@ -181,4 +187,18 @@ export class OfflineBridge implements PhoneBridge {
       return { ...this.locationFix }
     },
   }
+}
+
+/** The browser's own download: fetch with the headers, then hand the bytes to the browser. */
+async function saveInBrowser({ url, target, headers }: DownloadRequest): Promise<void> {
+  const answer = await fetch(url, { headers })
+  if (!answer.ok) throw new Error(`download failed: ${answer.status}`)
+  const href = URL.createObjectURL(await answer.blob())
+  const link = document.createElement('a')
+  link.href = href
+  link.download = target.slice(target.lastIndexOf('/') + 1)
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 10_000)
 }
