@@ -1,0 +1,73 @@
+/** Where the option fields get their options from. */
+import { oaExamineCategoryQueryDeptList, systemUserQueryUserList } from '@/api/common'
+import { crmBusinessQueryBusinessStatusOptions, crmBusinessQueryById } from '@/api/business'
+import {
+  crmContractQueryById,
+  crmContractQureyReceivablesPlanListByContractId,
+} from '@/api/contract'
+import {
+  crmCustomerQueryBusiness,
+  crmCustomerQueryById,
+  crmCustomerQueryContacts,
+  crmCustomerQueryContract,
+  crmCustomerQueryPageList,
+} from '@/api/customer'
+import { crmProductCategoryQueryList } from '@/api/product'
+import type { Id } from '@/api/types'
+import type { DependentKind } from './kinds'
+
+export type OptionRow = Record<string, unknown>
+
+/** The answer itself when it is a list, else its `list`. */
+export const listOf = (answer: unknown): OptionRow[] => {
+  if (Array.isArray(answer)) return answer as OptionRow[]
+  if (answer && typeof answer === 'object' && Array.isArray((answer as { list?: unknown }).list))
+    return (answer as { list: OptionRow[] }).list
+  return []
+}
+
+export const CUSTOMER_PAGE_SIZE = 20
+
+/** One page of the customers a form may choose from. */
+export const customerPage = (page: number, search = '') =>
+  crmCustomerQueryPageList({ type: 2, page, limit: CUSTOMER_PAGE_SIZE, search }).then(listOf)
+
+/** Options loaded when the form is created, by kind. */
+export const START_SOURCES: Record<string, () => Promise<OptionRow[]>> = {
+  user: () => systemUserQueryUserList({ pageType: 0, search: '' }).then(listOf),
+  structure: () => oaExamineCategoryQueryDeptList().then(listOf),
+  customer: () => customerPage(1),
+  business_type: () => crmBusinessQueryBusinessStatusOptions().then(listOf),
+  category: () => crmProductCategoryQueryList().then(listOf),
+}
+
+/** The whole list of a dependent kind for one parent record. */
+export function dependentList(
+  kind: DependentKind,
+  parentId: Id,
+  search?: string,
+): Promise<OptionRow[]> {
+  const base = { pageType: 0 as const, ...(search === undefined ? {} : { search }) }
+  switch (kind) {
+    case 'business':
+      return crmCustomerQueryBusiness({ ...base, customerId: parentId }).then(listOf)
+    case 'contacts':
+      return crmCustomerQueryContacts({ ...base, customerId: parentId }).then(listOf)
+    case 'contract':
+      return crmCustomerQueryContract({ ...base, customerId: parentId, checkStatus: 1 }).then(
+        listOf,
+      )
+    default:
+      return crmContractQureyReceivablesPlanListByContractId({
+        ...base,
+        contractId: parentId,
+      }).then(listOf)
+  }
+}
+
+/** The records a route preset names. */
+export const presetLookups = {
+  customer: (customerId: Id) => crmCustomerQueryById({ customerId }),
+  contract: (contractId: Id) => crmContractQueryById({ contractId }),
+  business: (businessId: Id) => crmBusinessQueryById({ businessId }),
+}
