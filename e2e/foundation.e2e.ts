@@ -1,12 +1,69 @@
 import { test, expect } from './fixtures.ts'
+import { SEED_TOKEN } from '../sample-server/session.ts'
 
-test('the built app starts and reaches the sample server', async ({ page, sample, pageErrors }) => {
-  await page.goto(`${sample.url}/index.html`)
-  await expect(page.locator('#app')).not.toBeEmpty()
-  const answer = await page.evaluate(async () => {
-    const r = await fetch('./api/sample/ping', { method: 'POST', body: 'a=1' })
-    return r.json()
+const HOME = '/index.html#/'
+const BULLETIN = 'Crm/Instrument/queryBulletin'
+const RIGHTS = 'system/role/auth'
+
+test.describe('the request client of the built app', () => {
+  test('sends form bodies with the session header to the sample server', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.goto(`${sample.url}${HOME}`)
+    await expect.poll(() => sample.requests(BULLETIN).length).toBeGreaterThan(0)
+
+    const [bulletin] = sample.requests(BULLETIN)
+    expect(bulletin.method).toBe('POST')
+    expect(bulletin.encoding).toBe('form')
+    expect(bulletin.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(bulletin.headers['admin-token']).toBe(SEED_TOKEN)
+    // an unset value goes out empty, never as the text "undefined" or "null"
+    expect(bulletin.raw).toMatch(/(^|&)userId=(&|$)/)
+    expect(bulletin.raw).not.toMatch(/undefined|null/)
+    expect(bulletin.body).toMatchObject({ isUser: '1', type: 'month' })
+
+    // a request without a body goes out as an empty form
+    const [rights] = sample.requests(RIGHTS)
+    expect(rights.encoding).toBe('none')
+    expect(rights.headers['admin-token']).toBe(SEED_TOKEN)
+    expect(pageErrors).toEqual([])
   })
-  expect(answer.code).toBe(0)
-  expect(pageErrors).toEqual([])
+
+  test('blocks the page while a slow request runs and shows the spinner after a moment', async ({
+    signedIn: page,
+    sample,
+  }) => {
+    await sample.fault({ path: RIGHTS, kind: 'delay', ms: 1500, times: 1 })
+    await page.goto(`${sample.url}${HOME}`)
+    const overlay = page.getByTestId('loading-overlay')
+    await expect(overlay).toBeAttached()
+    await expect(page.getByTestId('loading-box')).toHaveText('正在加载..')
+    await expect(overlay).not.toBeAttached({ timeout: 5000 })
+  })
+
+  test.describe('failures', () => {
+    test('an HTTP error shows "网络加载失败！"', async ({ signedIn: page, sample }) => {
+      await sample.fault({ path: BULLETIN, kind: 'http500', times: 1 })
+      await page.goto(`${sample.url}${HOME}`)
+      await expect(page.locator('.van-toast__text')).toHaveText('网络加载失败！')
+    })
+
+    test('a server failure shows its message', async ({ signedIn: page, sample }) => {
+      await sample.fault({ path: BULLETIN, kind: 'code500', times: 1 })
+      await page.goto(`${sample.url}${HOME}`)
+      await expect(page.locator('.van-toast__text')).toHaveText('服务器开小差了')
+    })
+
+    test('an expired session says so and opens the sign-in screen', async ({
+      signedIn: page,
+      sample,
+    }) => {
+      await sample.fault({ path: BULLETIN, kind: 'session', times: 1 })
+      await page.goto(`${sample.url}${HOME}`)
+      await expect(page.locator('.van-toast__text')).toHaveText('登录已失效，请重新登录')
+      await expect(page).toHaveURL(/#\/login/)
+    })
+  })
 })
