@@ -1,0 +1,5 @@
+export { default as BaseForm } from './BaseForm.vue'
+export { default as FormChecklist } from './FormChecklist.vue'
+export { FormField } from './FormField'
+export type { FormFieldOptions } from './FormField'
+export * from './types'

@@ -1,0 +1,694 @@
+/**
+ * The state and behaviour of `BaseForm`: values, chosen options, the place,
+ * files, the option chooser with its sources, paging, search and relations,
+ * route presets, checks and the save result.
+ */
+import { computed, inject, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import { routeLocationKey } from 'vue-router'
+import { fileRemoveById } from '@/api/file'
+import type { Id } from '@/api/types'
+import { FileChooser } from '@/shell/helpers/file'
+import type { FileRecord } from '@/api/types'
+import { isEmpty } from '@/shell/helpers/dom'
+import { toast } from '@/shell/overlays/toast'
+import { setBackFn } from '@/shell/router/navigation'
+import {
+  DECIMALS,
+  buildSubmission,
+  checkValues,
+  deriveLabels,
+  filterNumber,
+  isRecord,
+  sameId,
+  stripSurrogates,
+  toMapAddress,
+  toSnakeCase,
+} from './model'
+import {
+  DEPENDENT_PARENT,
+  IDS_MAP,
+  LOCKED_LABEL_KEYS,
+  PRESET_KINDS,
+  SEARCH_KINDS,
+  SINGLE_KINDS,
+  isDependentKind,
+  isOptionKind,
+  type DependentKind,
+} from './kinds'
+import {
+  START_SOURCES,
+  customerPage,
+  dependentList,
+  presetLookups,
+  type OptionRow,
+} from './sources'
+import type {
+  ChosenIds,
+  ChosenPlace,
+  FieldRecord,
+  FormSubmission,
+  FormValues,
+  MapAddress,
+} from './types'
+
+/** Input rules write their cleaned text this long after the keystroke. */
+export const INPUT_RULE_MS = 50
+export const SEARCH_WAIT_MS = 800
+
+export const MSG_NEED_TYPE = '请先选择商机状态组！'
+export const MSG_NEED_CUSTOMER = '请先选择客户！'
+export const MSG_NEED_CONTRACT = '请先选择合同！'
+
+export interface BaseFormProps {
+  fields: FieldRecord[]
+  isEdit: boolean
+  batchId?: string
+}
+
+export interface BaseFormEmit {
+  (e: 'change'): void
+  (e: 'select-flag', open: boolean): void
+  (e: 'set-business', businessId: Id): void
+}
+
+type Overlay = 'options' | 'date' | 'map' | null
+
+const noop = () => {}
+
+export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
+  const route = inject(routeLocationKey, null)
+  const query = (route?.query ?? {}) as Record<string, unknown>
+
+  const form = ref<FormValues>({})
+  const chosen = ref<ChosenIds>({})
+  const address = ref<MapAddress | null>(null)
+  const fileList = reactive<Record<string, FileRecord[]>>({})
+  const fileBatchId = ref('')
+  let changeOption = false
+
+  const overlay = ref<Overlay>(null)
+  const served = shallowRef<FieldRecord | null>(null)
+
+  // the option chooser
+  const chooser = reactive({
+    title: '',
+    options: [] as unknown[],
+    choice: [] as unknown[],
+    max: 1,
+    labelKey: undefined as string | undefined,
+    showSearch: false,
+    search: '',
+  })
+  // customer paging lives as long as the form
+  let customerPageNo = 1
+  let customersEnded = false
+  let paging = false
+  let pageInFlight = false
+  /** Bumped on every opening, closing and customer search, so late answers know they are stale. */
+  let session = 0
+  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  const presetLoaded = new Set<string>()
+  const ruleTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  const fields = () => props.fields
+  const firstOf = (formType: string) => props.fields.find((f) => f.formType === formType)
+  const keysOf = (field: FieldRecord) => IDS_MAP[field.formType]
+
+  watch(
+    () => props.batchId,
+    (id) => {
+      if (typeof id === 'string' && id !== '') fileBatchId.value = id
+    },
+    { immediate: true },
+  )
+
+  /** The first chosen id of a field: an id, or the id key of a chosen record. */
+  function firstChosenId(field: FieldRecord | undefined): Id | undefined {
+    if (!field) return undefined
+    const entry = chosen.value[field.fieldName]?.[0]
+    if (entry === undefined || entry === null || entry === '') return undefined
+    const key = keysOf(field)?.id
+    if (isRecord(entry)) return key ? (entry[key] as Id | undefined) : undefined
+    return entry as Id
+  }
+
+  // ---------------------------------------------------------------- loads
+
+  function startLoad(field: FieldRecord) {
+    const source = START_SOURCES[field.formType]
+    if (!source) return
+    source()
+      .then((list) => {
+        if (field.formType === 'business_type') {
+          field.setting = list
+          const status = firstOf('business_status')
+          if (status) {
+            const type = isEmpty(field.value)
+              ? undefined
+              : list.find((t) => sameId(t.typeId, field.value))
+            status.setting = Array.isArray(type?.statusList) ? type.statusList : []
+          }
+          return
+        }
+        const target = props.fields.find((f) => f.fieldName === field.fieldName)
+        if (target) target.setting = list
+      })
+      .catch(noop)
+  }
+
+  /** Loads a dependent list for the parent's first chosen record, unless it has options. */
+  function loadDependent(dep: FieldRecord, parent: FieldRecord | undefined, keepChosen = false) {
+    if (!isDependentKind(dep.formType)) return Promise.resolve()
+    const parentId = firstChosenId(parent)
+    if (parentId === undefined) return Promise.resolve()
+    if (Array.isArray(dep.setting) && dep.setting.length) return Promise.resolve()
+    return dependentList(dep.formType, parentId, '')
+      .then((list) => {
+        if (!keepChosen) delete chosen.value[dep.fieldName]
+        dep.setting = list
+      })
+      .catch(noop)
+  }
+
+  // ---------------------------------------------------------------- presets and labels
+
+  function applyLockedLabels() {
+    for (const [key, labelKey] of Object.entries(LOCKED_LABEL_KEYS)) {
+      const field = props.fields.find((f) => f.fieldName === key)
+      if (!field?.disabled || !Array.isArray(field.setting) || !field.setting.length) continue
+      const id = firstChosenId(field)
+      if (id === undefined) continue
+      const option = (field.setting as OptionRow[]).find((o) => sameId(o[key], id))
+      if (option && form.value[key] !== option[labelKey]) form.value[key] = option[labelKey]
+    }
+    const customerId = query.customerId as Id | undefined
+    if (customerId === undefined || customerId === null || customerId === '') return
+    for (const kind of ['business', 'contacts', 'contract'] as const) {
+      const field = firstOf(kind)
+      if (!field || (Array.isArray(field.setting) && field.setting.length)) continue
+      if (presetLoaded.has(kind)) continue
+      presetLoaded.add(kind)
+      dependentList(kind, customerId)
+        .then((list) => {
+          field.setting = list
+        })
+        .catch(noop)
+    }
+  }
+
+  function deriveStoredLabels() {
+    if (props.isEdit && !changeOption) deriveLabels(props.fields, form.value, chosen.value)
+  }
+
+  watch(
+    fields,
+    () => {
+      applyLockedLabels()
+      deriveStoredLabels()
+    },
+    { deep: true },
+  )
+
+  // ---------------------------------------------------------------- start-up
+
+  function startUp() {
+    const customerField = firstOf('customer')
+    for (const field of props.fields) {
+      const name = field.fieldName
+      if (isOptionKind(field.formType)) startLoad(field)
+      if (field.formType === 'file')
+        fileList[name] = Array.isArray(field.value) ? [...field.value] : []
+      if (field.formType === 'map_address')
+        address.value = isRecord(field.value) ? ({ ...field.value } as unknown as MapAddress) : null
+      if (props.isEdit) {
+        const value = field.value
+        const keys = keysOf(field)
+        if (field.formType === 'file') {
+          // The field submits its attachment batch, never its file records.
+          const first = Array.isArray(value) ? (value[0] as FileRecord | undefined) : undefined
+          form.value[name] =
+            fileBatchId.value || first?.batchId || (typeof value === 'string' ? value : '')
+          if (!fileBatchId.value && first?.batchId) fileBatchId.value = first.batchId
+        } else if (Array.isArray(value) && keys) {
+          chosen.value[name] = value.map((e) => (isRecord(e) && keys.id in e ? e[keys.id] : e))
+          form.value[name] = value
+            .map((e) => (isRecord(e) ? e[keys.label] : undefined))
+            .filter((l) => l !== undefined && l !== null && l !== '')
+            .join(',')
+        } else if (Array.isArray(value)) {
+          form.value[name] = value.join(',')
+        } else {
+          form.value[name] = value
+        }
+        if (field.formType === 'customer' && Array.isArray(value) && field === customerField) {
+          for (const kind of ['business', 'contacts', 'contract'] as const) {
+            const dep = firstOf(kind)
+            if (!dep) continue
+            chosen.value[name] = value
+              .map((e) => (isRecord(e) ? e.customerId : undefined))
+              .filter((id) => id !== undefined && id !== null)
+            loadDependent(dep, field, true)
+          }
+        }
+      }
+      const presetKey = PRESET_KINDS[field.formType]
+      const presetValue = presetKey ? query[presetKey] : undefined
+      if (presetKey && presetValue !== undefined && presetValue !== null && presetValue !== '') {
+        field.disabled = true
+        chosen.value[name] = [presetValue]
+      }
+    }
+    if (query.customerId) setCustomer(query.customerId as Id).catch(noop)
+    if (query.contractId) setContract(query.contractId as Id).catch(noop)
+    if (query.businessId) setBusiness(query.businessId as Id).catch(noop)
+    applyLockedLabels()
+    deriveStoredLabels()
+  }
+
+  // ---------------------------------------------------------------- presets called by screens
+
+  async function setCustomer(customerId: Id) {
+    const record = await presetLookups.customer(customerId).catch(() => null)
+    const field = firstOf('customer')
+    if (record && field) form.value[field.fieldName] = record.customerName
+  }
+
+  async function setContract(contractId: Id) {
+    const record = await presetLookups.contract(contractId).catch(() => null)
+    const field = firstOf('contract')
+    if (!record || !field) return
+    form.value[field.fieldName] = record.num
+    const plan = firstOf('receivables_plan')
+    if (plan) await loadDependent(plan, field, true)
+  }
+
+  async function setBusiness(businessId: Id) {
+    const record = await presetLookups.business(businessId).catch(() => null)
+    const field = firstOf('business')
+    if (record && field) form.value[field.fieldName] = record.businessName
+  }
+
+  // ---------------------------------------------------------------- typing
+
+  function later(fn: () => void) {
+    const t = setTimeout(() => {
+      ruleTimers.delete(t)
+      fn()
+    }, INPUT_RULE_MS)
+    ruleTimers.add(t)
+  }
+
+  function onInput(field: FieldRecord, text: string) {
+    const name = field.fieldName
+    form.value[name] = text
+    emit('change')
+    let cleaned = text
+    if (field.formType === 'text' || field.formType === 'textarea') cleaned = stripSurrogates(text)
+    else if (field.formType in DECIMALS) cleaned = filterNumber(text, DECIMALS[field.formType])
+    if (cleaned !== text) later(() => (form.value[name] = cleaned))
+  }
+
+  function pickChip(field: FieldRecord, text: unknown) {
+    form.value[field.fieldName] = text
+    emit('change')
+  }
+
+  // ---------------------------------------------------------------- dates and places
+
+  function openDate(field: FieldRecord) {
+    served.value = field
+    overlay.value = 'date'
+  }
+
+  function onDatePicked(text: string) {
+    if (!served.value) return
+    form.value[served.value.fieldName] = text
+    emit('change')
+  }
+
+  function closeDate() {
+    overlay.value = null
+    served.value = null
+  }
+
+  function openMap() {
+    overlay.value = 'map'
+  }
+
+  function closeMap() {
+    overlay.value = null
+  }
+
+  function onMapConfirm(place: ChosenPlace | null | undefined) {
+    overlay.value = null
+    if (!place) return
+    address.value = toMapAddress(place)
+    emit('change')
+  }
+
+  // ---------------------------------------------------------------- files
+
+  function addFile(field: FieldRecord) {
+    const chooserOfFiles = new FileChooser({
+      type: 'file',
+      batchId: fileBatchId.value || undefined,
+    })
+    chooserOfFiles
+      .choose()
+      .then((records) => {
+        if (!records.length) return
+        const batch = records[0].batchId
+        if (batch) {
+          fileBatchId.value = batch
+          form.value[field.fieldName] = batch
+        }
+        fileList[field.fieldName] = [...(fileList[field.fieldName] ?? []), ...records]
+        emit('change')
+      })
+      .catch(noop)
+  }
+
+  function deleteFile(field: FieldRecord, index: number) {
+    const list = fileList[field.fieldName] ?? []
+    const [file] = list.splice(index, 1)
+    if (!list.length) delete form.value[field.fieldName]
+    emit('change')
+    if (file) fileRemoveById({ id: file.fileId }).catch(noop)
+  }
+
+  // ---------------------------------------------------------------- option chooser
+
+  function limitOf(field: FieldRecord) {
+    if (field.maxSelected) return Number(field.maxSelected)
+    if (SINGLE_KINDS.includes(field.formType)) return 1
+    return Array.isArray(field.setting) ? field.setting.length : 0
+  }
+
+  const labelKeyOf = (field: FieldRecord) =>
+    field.formType === 'select' || field.formType === 'checkbox' ? undefined : keysOf(field)?.label
+
+  /**
+   * The current choice as the chooser opens. A chosen record that is not among
+   * the loaded options (after a search, beyond the first page of customers) is
+   * carried as a small record, so closing without a tap keeps it.
+   */
+  function currentChoice(field: FieldRecord): unknown[] {
+    const name = field.fieldName
+    const shown = form.value[name]
+    if (isEmpty(shown)) return []
+    const keys = keysOf(field)
+    const ids = chosen.value[name]
+    if (!keys || !Array.isArray(ids)) return String(shown).split(',')
+    const labels = typeof shown === 'string' ? shown.split(',') : []
+    const options = (field.setting ?? []) as OptionRow[]
+    return ids.map((entry, i) => {
+      const id = isRecord(entry) ? entry[keys.id] : entry
+      const match = options.find((o) => sameId(o[keys.id], id))
+      if (match) return match
+      if (isRecord(entry)) return entry
+      return { [keys.id]: id, [keys.label]: labels[i] ?? '' }
+    })
+  }
+
+  /** Same option: by id where the kind has one, so a carried record matches its loaded row. */
+  const chooserRule = computed(() => {
+    const keys = served.value ? keysOf(served.value) : undefined
+    if (!keys) return undefined
+    return (a: unknown, b: unknown) =>
+      isRecord(a) && isRecord(b) ? sameId(a[keys.id], b[keys.id]) : a === b
+  })
+
+  function openOptions(field: FieldRecord) {
+    if (field.disabled) return
+    if (field.formType === 'customer' && !customersEnded) paging = true
+    if (field.formType === 'business_status') {
+      const type = firstOf('business_type')
+      if (type && isEmpty(form.value[type.fieldName])) return void toast(MSG_NEED_TYPE)
+    }
+    if (['business', 'contacts', 'contract'].includes(field.formType)) {
+      if (isEmpty(form.value.customerId) && isEmpty(form.value.customer_id))
+        return void toast(MSG_NEED_CUSTOMER)
+    }
+    if (field.formType === 'receivables_plan') {
+      if (isEmpty(form.value.contractId) && isEmpty(form.value.contract_id))
+        return void toast(MSG_NEED_CONTRACT)
+    }
+    session += 1
+    served.value = field
+    chooser.title = '选择' + (field.name ?? '')
+    chooser.options = [...((field.setting ?? []) as unknown[])]
+    chooser.max = limitOf(field)
+    chooser.labelKey = labelKeyOf(field)
+    chooser.choice = currentChoice(field)
+    chooser.showSearch = SEARCH_KINDS.includes(field.formType)
+    chooser.search = ''
+    overlay.value = 'options'
+    setBackFn(closeOptions)
+    emit('select-flag', true)
+  }
+
+  function onChoice(list: unknown[]) {
+    chooser.choice = list
+  }
+
+  const idsText = (name: string) => JSON.stringify(chosen.value[name] ?? null)
+
+  function forgetChooser() {
+    session += 1
+    clearTimeout(searchTimer)
+    served.value = null
+    chooser.title = ''
+    chooser.options = []
+    chooser.choice = []
+    chooser.max = 1
+    chooser.labelKey = undefined
+    chooser.showSearch = false
+    chooser.search = ''
+  }
+
+  /** Every way out applies the current choice: there is no cancel. */
+  function closeOptions() {
+    const field = served.value
+    if (overlay.value !== 'options' || !field) return
+    const name = field.fieldName
+    const before = [form.value[name], idsText(name)]
+    const choice = chooser.choice
+    if (choice.length) {
+      changeOption = true
+      if (typeof choice[0] === 'string') {
+        form.value[name] = choice.join(',')
+      } else {
+        const keys = keysOf(field)
+        form.value[name] = choice
+          .map((o) => (isRecord(o) && keys ? (o[keys.label] ?? '') : ''))
+          .join(',')
+        if (keys) chosen.value[name] = choice.map((o) => (isRecord(o) ? o[keys.id] : o))
+      }
+    } else {
+      form.value[name] = null
+      delete chosen.value[name]
+    }
+    const changed = before[0] !== form.value[name] || before[1] !== idsText(name)
+    if (choice.length && changed) relate(field, choice)
+    overlay.value = null
+    forgetChooser()
+    setBackFn(null)
+    if (changed) emit('change')
+    emit('select-flag', false)
+  }
+
+  /** Fields that follow the one just chosen. */
+  function relate(field: FieldRecord, choice: unknown[]) {
+    const first = choice[0] as OptionRow
+    if (field.formType === 'business_type') {
+      const status = firstOf('business_status')
+      if (status) {
+        form.value[status.fieldName] = null
+        delete chosen.value[status.fieldName]
+        status.setting = Array.isArray(first.statusList) ? first.statusList : []
+      }
+    } else if (field.formType === 'customer') {
+      for (const kind of ['business', 'contacts', 'contract', 'receivables_plan'] as const) {
+        const dep = firstOf(kind)
+        if (!dep) continue
+        dep.setting = []
+        form.value[dep.fieldName] = null
+        // Dropped at once: ids of the old customer's records must not be saved
+        // with the new customer when the new list fails to load.
+        delete chosen.value[dep.fieldName]
+        if (kind !== 'receivables_plan') loadDependent(dep, field)
+      }
+    } else if (field.formType === 'contract') {
+      const plan = firstOf('receivables_plan')
+      if (plan) {
+        plan.setting = []
+        form.value[plan.fieldName] = null
+        delete chosen.value[plan.fieldName]
+        loadDependent(plan, field)
+      }
+    } else if (field.formType === 'business') {
+      emit('set-business', first.businessId as Id)
+    }
+  }
+
+  // ---------------------------------------------------------------- search and paging
+
+  function runSearch() {
+    const field = served.value
+    if (!field || !chooser.showSearch) return
+    const text = chooser.search
+    if (field.formType === 'customer') {
+      customerPageNo = 1
+      paging = true
+      session += 1
+      const mine = session
+      customerPage(1, text)
+        .then((list) => {
+          field.setting = list
+          if (mine === session) chooser.options = [...list]
+        })
+        .catch(noop)
+    } else if (field.formType === 'user') {
+      chooser.options = ((field.setting ?? []) as OptionRow[]).filter((o) =>
+        String(o.realname ?? '').includes(text),
+      )
+    } else if (isDependentKind(field.formType)) {
+      const parentId = firstChosenId(firstOf(DEPENDENT_PARENT[field.formType].kind))
+      if (parentId === undefined) return
+      const mine = session
+      dependentList(field.formType as DependentKind, parentId, text)
+        .then((list) => {
+          if (mine === session) chooser.options = list
+        })
+        .catch(noop)
+    }
+  }
+
+  watch(
+    () => chooser.search,
+    () => {
+      if (!chooser.showSearch || overlay.value !== 'options') return
+      clearTimeout(searchTimer)
+      searchTimer = setTimeout(runSearch, SEARCH_WAIT_MS)
+    },
+  )
+
+  /** The next page of customers; one request at a time, and a failed page is asked again. */
+  function nextPage() {
+    const field = served.value
+    if (!paging || pageInFlight || field?.formType !== 'customer') return
+    pageInFlight = true
+    const mine = session
+    const page = customerPageNo + 1
+    customerPage(page, chooser.search)
+      .then((list) => {
+        if (mine !== session) return
+        customerPageNo = page
+        if (!list.length) {
+          customersEnded = true
+          paging = false
+          return
+        }
+        field.setting = [...((field.setting ?? []) as unknown[]), ...list]
+        chooser.options = [...chooser.options, ...list]
+      })
+      .catch(noop)
+      .finally(() => {
+        pageInFlight = false
+      })
+  }
+
+  // ---------------------------------------------------------------- operations of the screens
+
+  function checkField(): boolean {
+    const message = checkValues(props.fields, form.value, address.value)
+    if (message) {
+      toast(message)
+      return false
+    }
+    return true
+  }
+
+  function getForm(): FormSubmission | -1 {
+    if (!checkField()) return -1
+    return buildSubmission(props.fields, form.value, chosen.value, address.value)
+  }
+
+  function setForm(
+    values?: FormValues | null,
+    fieldName?: string,
+    value?: unknown,
+    snake?: boolean,
+  ) {
+    if (!values && !fieldName) return
+    if (fieldName) {
+      const name = snake ? toSnakeCase(fieldName) : fieldName
+      const v = isEmpty(value) ? null : value
+      form.value[name] = v
+      const field = props.fields.find((f) => f.fieldName === name)
+      if (field) field.value = v
+    } else if (values) {
+      form.value = values
+      for (const key of Object.keys(values)) {
+        const field = props.fields.find((f) => f.fieldName === key)
+        if (field) field.value = isEmpty(values[key]) ? null : values[key]
+      }
+    }
+    deriveStoredLabels()
+  }
+
+  /** Empties everything the form would submit, so nothing stale is saved after a reset. */
+  function resetForm() {
+    form.value = {}
+    chosen.value = {}
+    address.value = null
+    const wasOpen = overlay.value === 'options'
+    if (overlay.value === 'options' || overlay.value === 'date') overlay.value = null
+    forgetChooser()
+    if (wasOpen) {
+      setBackFn(null)
+      emit('select-flag', false)
+    }
+  }
+
+  onBeforeUnmount(() => {
+    clearTimeout(searchTimer)
+    for (const t of ruleTimers) clearTimeout(t)
+    if (overlay.value === 'options') setBackFn(null)
+  })
+
+  startUp()
+
+  return {
+    form,
+    chosen,
+    address,
+    fileList,
+    fileBatchId,
+    overlay,
+    served,
+    chooser,
+    chooserRule,
+    onInput,
+    pickChip,
+    openDate,
+    onDatePicked,
+    closeDate,
+    openMap,
+    closeMap,
+    onMapConfirm,
+    addFile,
+    deleteFile,
+    openOptions,
+    onChoice,
+    closeOptions,
+    nextPage,
+    checkField,
+    getForm,
+    setForm,
+    resetForm,
+    setCustomer,
+    setContract,
+    setBusiness,
+  }
+}
