@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { request, setBaseURL } from '@/shell/request'
 import type * as RequestModule from '@/shell/request'
+import { large } from '@/shell/overlays/viewer'
 import AuthImg from './AuthImg.vue'
 import BaseAvatar from './BaseAvatar.vue'
 import { clearImgDict, imgDict } from './imgDict'
 
+vi.mock('@/shell/overlays/viewer', () => ({ large: vi.fn() }))
 vi.mock('@/shell/request', async (original) => ({
   ...(await original<typeof RequestModule>()),
   request: vi.fn(),
@@ -109,7 +111,6 @@ describe('AuthImg', () => {
   })
 
   it('puts attr on the element and opens the viewer on a tap that goes no further', async () => {
-    const large = vi.fn()
     const outer = vi.fn()
     const Host = defineComponent({
       setup: () => () =>
@@ -118,7 +119,6 @@ describe('AuthImg', () => {
         ]),
     })
     const app = createApp(Host)
-    app.config.globalProperties.$large = large
     const el = document.createElement('div')
     app.mount(el)
     await flushPromises()
