@@ -15,7 +15,7 @@ import {
   DetailSectionTitle,
   ProgressCircle,
 } from './media'
-import FormChecklist from './form/FormChecklist.vue'
+import { BaseForm, FormChecklist } from './form'
 import { BaseSearch, InfiniteScroll, ListScroll } from './list'
 
 /** The 20 names, in the order they are registered. */
@@ -46,14 +46,14 @@ export type GlobalComponentName = (typeof GLOBAL_COMPONENT_NAMES)[number]
 
 /**
  * Registered components in order. Still to join, each on its line, once its
- * family lands: BaseFilter (filter/), BaseForm (form/), BaseAuditAdd and
+ * family lands: BaseFilter (filter/), BaseAuditAdd and
  * BaseAudit (audit/).
  */
 export const globalComponents: [GlobalComponentName, Component][] = [
   ['BaseHeader', BaseHeader],
   ['BaseFooter', BaseFooter],
   // ['BaseFilter', BaseFilter],
-  // ['BaseForm', BaseForm],
+  ['BaseForm', BaseForm],
   ['InfiniteScroll', InfiniteScroll],
   ['FormChecklist', FormChecklist],
   ['DetailHeader', DetailHeader],
@@ -81,6 +81,7 @@ declare module 'vue' {
   interface GlobalComponents {
     BaseHeader: typeof BaseHeader
     BaseFooter: typeof BaseFooter
+    BaseForm: typeof BaseForm
     InfiniteScroll: typeof InfiniteScroll
     FormChecklist: typeof FormChecklist
     DetailHeader: typeof DetailHeader
