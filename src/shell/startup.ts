@@ -13,6 +13,7 @@ import {
   setDownloadTokenSource,
   updateApp,
 } from '@/shell/device/glue'
+import { $getMapObj } from '@/shell/device/map'
 import { clickoutsidePlugin } from '@/shell/directives/clickoutside'
 import { permissionPlugin } from '@/shell/directives/permission'
 import { installHelpers } from '@/shell/helpers'
@@ -31,6 +32,8 @@ declare module 'vue' {
     /** The confirm box: `confirm(text)` resolves on OK and rejects on cancel. */
     $message: typeof message
     $loading: typeof loading
+    /** The map service namespace once loaded (the offline stand-in when so set); never rejects. */
+    $getMapObj: typeof $getMapObj
   }
 }
 
@@ -91,6 +94,7 @@ export function installPlugins(app: App): void {
   app.use(permissionPlugin)
   installOverlays(app)
   installHelpers(app)
+  app.config.globalProperties.$getMapObj = $getMapObj
   installEmoji(app)
 }
 

@@ -10,9 +10,19 @@ let chosen: PhoneBridge | undefined
 let native: PhoneBridge | undefined
 let offline: OfflineBridge | undefined
 
+declare global {
+  interface Window {
+    /** The phone stand-in of a plain browser, to play the phone in the preview and browser tests. */
+    orvanePhone?: OfflineBridge
+  }
+}
+
 /** The stand-in used while no phone bridge is present (one for the whole run). */
 export function offlineBridge(): OfflineBridge {
-  offline ??= new OfflineBridge({ browserDownloads: typeof fetch === 'function' })
+  if (!offline) {
+    offline = new OfflineBridge({ browserDownloads: typeof fetch === 'function' })
+    if (typeof window !== 'undefined') window.orvanePhone = offline
+  }
   return offline
 }
 

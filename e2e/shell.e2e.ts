@@ -1,0 +1,98 @@
+import { test, expect, type Page } from './fixtures.ts'
+
+/** Opens a screen the way a tap on a link does: the address after "#" changes. */
+async function open(page: Page, path: string) {
+  await page.evaluate((p) => {
+    location.hash = `#${p}`
+  }, path)
+  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`))
+}
+
+/** The build number of the screen shown (each placeholder screen counts its builds). */
+const shownBuild = (page: Page) => page.locator('[data-test="screen-instance"]:visible').innerText()
+
+test('without a session every screen leads to the sign-in screen', async ({
+  page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/customer`)
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page).toHaveTitle('登录')
+  expect(pageErrors).toEqual([])
+})
+
+test('a stored session opens the start page and restores the user', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  sample.clearRequests()
+  await page.goto(`${sample.url}/index.html#/`)
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(page).toHaveTitle('Orvane')
+  await expect.poll(() => sample.requests('system/role/auth').length).toBeGreaterThan(0)
+  const rights = sample.requests('system/role/auth')[0]
+  expect(rights.headers['admin-token']).toBeTruthy()
+  expect(pageErrors).toEqual([])
+})
+
+test('titles follow the route', async ({ signedIn: page, sample }) => {
+  await page.goto(`${sample.url}/index.html#/CRM/leads`)
+  await expect(page).toHaveTitle('线索')
+  await open(page, '/oa/notice/add')
+  await expect(page).toHaveTitle('新建公告')
+  await open(page, '/detail/product-control')
+  await expect(page).toHaveTitle('Orvane')
+})
+
+test('the screen cache keeps five screens and rebuilds after a save', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/customer`)
+  const customer = await shownBuild(page)
+  await open(page, '/CRM/leads')
+  const leads = await shownBuild(page)
+  for (const path of ['/CRM/seas', '/CRM/contract', '/CRM/refund']) await open(page, path)
+  // five screens shown so far: the customer page is still kept
+  await open(page, '/customer')
+  expect(await shownBuild(page)).toBe(customer)
+  // a sixth pushes out the one shown least recently (leads)
+  await open(page, '/CRM/product')
+  await open(page, '/CRM/leads')
+  expect(await shownBuild(page)).not.toBe(leads)
+
+  // a save on a form marks the change; the screen returned to is built afresh
+  await open(page, '/customer')
+  const before = await shownBuild(page)
+  await open(page, '/detail/add?crmType=customer')
+  await page.evaluate(() => {
+    window.refresh = true
+    history.back()
+  })
+  await expect(page).toHaveURL(/#\/customer$/)
+  expect(await shownBuild(page)).not.toBe(before)
+  expect(pageErrors).toEqual([])
+})
+
+test('the back key on a top page asks for a second press before leaving', async ({
+  signedIn: page,
+  sample,
+}) => {
+  await page.goto(`${sample.url}/index.html#/CRM/leads`)
+  await open(page, '/customer')
+  await open(page, '/CRM/seas')
+  // not a top page: one step back
+  await page.evaluate(() => window.orvanePhone!.pressBack())
+  await expect(page).toHaveURL(/#\/customer$/)
+  await open(page, '/')
+  await page.evaluate(() => window.orvanePhone!.pressBack())
+  await expect(page.getByText('再按一次退出')).toBeVisible()
+  const left = await page.evaluate(() => {
+    window.orvanePhone!.pressBack()
+    return window.orvanePhone!.callsOf('exitApp').length
+  })
+  expect(left).toBe(1)
+})
