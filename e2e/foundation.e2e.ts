@@ -31,6 +31,23 @@ test.describe('the request client of the built app', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('joins a path that starts with "/" under the base address, without a session header', async ({
+    page,
+    sample,
+  }) => {
+    await page.goto(`${sample.url}/index.html#/smsCode?type=login`)
+    await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+    const sent = page.waitForRequest(/sendSms/)
+    await page.locator('form button[type="submit"]').click()
+    expect((await sent).url()).toBe(`${sample.url}/api/cloud/sendSms`)
+
+    await expect.poll(() => sample.requests('cloud/sendSms').length).toBe(1)
+    const [sms] = sample.requests('cloud/sendSms')
+    expect(sms.encoding).toBe('form')
+    expect(sms.raw).toBe('telephone=13800000001&type=2')
+    expect(sms.headers).not.toHaveProperty('admin-token')
+  })
+
   test('blocks the page while a slow request runs and shows the spinner after a moment', async ({
     signedIn: page,
     sample,
