@@ -1,0 +1,85 @@
+/* eslint-disable vue/one-component-per-file -- tiny stand-ins for kit components */
+import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+
+/** A request whose answer the test hands over when it wants. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+export const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** The drop-down of the section frames: a select the test can change. */
+export const DropDownStub = defineComponent({
+  props: {
+    list: { type: Array, default: () => [] },
+    modelValue: { type: null, default: undefined },
+  },
+  emits: ['update:modelValue'],
+  setup(props, { emit }) {
+    return () =>
+      h(
+        'select',
+        {
+          'data-test': 'drop-down',
+          value: String(props.modelValue),
+          onChange: (e: Event) => {
+            const raw = (e.target as HTMLSelectElement).value
+            const entry = (props.list as { value: unknown }[]).find((x) => String(x.value) === raw)
+            emit('update:modelValue', entry?.value)
+          },
+        },
+        (props.list as { label: string; value: unknown }[]).map((x) =>
+          h('option', { value: String(x.value) }, x.label),
+        ),
+      )
+  },
+})
+
+/**
+ * Mounts a screen part inside a screen cache, as the app shows it, with a
+ * memory router; `shown` hides and shows it again like leaving and returning.
+ */
+export async function mountKept(part: Component, props: Record<string, unknown> = {}, path = '/') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
+  })
+  await router.push(path)
+  const shown = ref(true)
+  const current = ref(props)
+  const Host = defineComponent({
+    setup: () => () => h(KeepAlive, null, shown.value ? [h(part, current.value)] : []),
+  })
+  const wrapper = mount(Host, {
+    global: {
+      plugins: [router],
+      components: { DropDown: DropDownStub },
+      stubs: { BaseAvatar: true, VanIcon: true, BaseHeader: true },
+    },
+  })
+  await flush()
+  return {
+    wrapper,
+    router,
+    /** New props, as the dashboard passes a new query. */
+    setProps: async (next: Record<string, unknown>) => {
+      current.value = { ...current.value, ...next }
+      await flush()
+    },
+    leaveAndReturn: async () => {
+      shown.value = false
+      await flush()
+      shown.value = true
+      await flush()
+    },
+    unmount: () => wrapper.unmount(),
+  }
+}
