@@ -118,6 +118,7 @@ class Circle implements MapCircle {
   constructor(
     private center: MapPoint,
     private radius: number,
+    _options?: Record<string, unknown>,
   ) {}
   getCenter() {
     return this.center
@@ -355,7 +356,8 @@ class LocalSearch implements MapLocalSearch {
           ).map(poiOf)
         : []
       this.status = found.length ? 0 : 2
-      const results: LocalSearchResults = {
+      const results: LocalSearchResults & { keyword: string } = {
+        keyword: String(keyword ?? ''),
         getCurrentNumPois: () => found.length,
         getPoi: (i) => found[i],
       }
@@ -408,7 +410,7 @@ export function createOfflineMap(): MapNamespace {
     Geocoder,
     LocalSearch,
     Geolocation,
-    Circle: Circle as unknown as MapNamespace['Circle'],
+    Circle,
     MarkerClusterer,
   }
 }

@@ -1,0 +1,3 @@
+export { default as Map, default as ChooseMap } from './Map.vue'
+export { useLocation, DEFAULT_REFIX_SECONDS, type UseLocationReturn } from './useLocation'
+export type * from './types'
