@@ -252,3 +252,18 @@ describe('root view', () => {
     expect(bridge.backListenerCount).toBe(1)
   })
 })
+
+describe('scroll positions', () => {
+  it('brings a kept screen back where the user left it, and a new screen at the top', async () => {
+    const { go } = await shell('/')
+    const area = wrapper!.find('.app-shell__screens').element as HTMLElement
+    area.scrollTop = 300
+    await go('/CRM/leads')
+    expect(area.scrollTop).toBe(0)
+    area.scrollTop = 120
+    await go('/')
+    expect(area.scrollTop).toBe(300)
+    await go('/CRM/leads')
+    expect(area.scrollTop).toBe(120)
+  })
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
 import { createAppRouter } from './index'
@@ -114,5 +114,19 @@ describe('route table', () => {
     expect(router.resolve('/crm/customer/detail?id=5').name).toBe('CRMCustomerDetail')
     expect(router.resolve('/LOGIN').name).toBe('Login')
     expect(router.resolve('/no/such/screen').matched).toHaveLength(0)
+  })
+})
+
+describe('router', () => {
+  it('keeps the user on the current screen when a screen fails to load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const router = createAppRouter(createMemoryHistory(), [
+      { path: '/', component: { render: () => null } },
+      { path: '/broken', component: () => Promise.reject(new Error('chunk failed')) },
+    ])
+    await router.push('/')
+    await expect(router.push('/broken')).resolves.toBeUndefined()
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(warn).toHaveBeenCalled()
   })
 })
