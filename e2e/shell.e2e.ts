@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
 
 /** Opens a screen the way a tap on a link does: the address after "#" changes. */
 async function open(page: Page, path: string) {
