@@ -20,6 +20,8 @@ describe('fileIconFor', () => {
     ['', 'file'],
     [undefined, 'file'],
     ['https://files.example.com/x/a.png', 'img'],
+    ['https://files.example.com/x/a.PDF?v=2#p1', 'pdf'],
+    ['upload/2024.05/scan', 'file'],
   ])('%s belongs to %s', (name, group) => {
     expect(fileGroupOf(name)).toBe(group)
   })

@@ -37,11 +37,15 @@ const ICONS: Record<FileGroup, string> = {
   file: fileIcon,
 }
 
-/** The lower-cased part of a name after its last "." (the whole name without one). */
+/**
+ * The lower-cased part of a name after its last "." (the whole name without
+ * one). An address counts by its last path segment, without query or fragment.
+ */
 export function fileExtension(name: string | null | undefined): string {
   if (!name) return ''
-  const dot = name.lastIndexOf('.')
-  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase()
+  const base = /[/?#]/.test(name) ? (name.split(/[?#]/)[0].split('/').pop() ?? '') : name
+  const dot = base.lastIndexOf('.')
+  return (dot < 0 ? base : base.slice(dot + 1)).toLowerCase()
 }
 
 /** The type group of a file name; "file" for anything unknown. */
