@@ -2,6 +2,7 @@
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { createAppStore, key } from '@/shell/store'
 
 /** A request whose answer the test hands over when it wants. */
 export function deferred<T>() {
@@ -47,7 +48,12 @@ export const DropDownStub = defineComponent({
  * Mounts a screen part inside a screen cache, as the app shows it, with a
  * memory router; `shown` hides and shows it again like leaving and returning.
  */
-export async function mountKept(part: Component, props: Record<string, unknown> = {}, path = '/') {
+export async function mountKept(
+  part: Component,
+  props: Record<string, unknown> = {},
+  path = '/',
+  components: Record<string, Component> = {},
+) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
@@ -61,7 +67,8 @@ export async function mountKept(part: Component, props: Record<string, unknown> 
   const wrapper = mount(Host, {
     global: {
       plugins: [router],
-      components: { DropDown: DropDownStub },
+      provide: { [key as symbol]: createAppStore() },
+      components: { DropDown: DropDownStub, ...components },
       stubs: { BaseAvatar: true, VanIcon: true, BaseHeader: true },
     },
   })
