@@ -117,3 +117,13 @@ describe('sizing', () => {
     expect(html.style.fontSize).toBe('41.2px')
   })
 })
+
+describe('phone shell script', () => {
+  it('plays device ready with the stand-in when the phone shell cannot be loaded', async () => {
+    setBridge(undefined)
+    // the test page refuses to load scripts, as a browser without the phone shell finds none
+    start(rootApp(), { appMode: true, el })
+    await vi.waitFor(() => expect(el.querySelector('.root')).not.toBeNull())
+    document.head.querySelector('script[src="cordova.js"]')?.remove()
+  })
+})

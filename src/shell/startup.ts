@@ -7,6 +7,7 @@ import type { App, ComponentPublicInstance } from 'vue'
 import type { ToastOptions } from 'vant'
 import { config } from '@/shell/config'
 import { device, isOldAndroid, offlineBridge } from '@/shell/device'
+import { hasNativeBridge } from '@/shell/device/native'
 import {
   installDeviceGlobals,
   installDownloadFile,
@@ -161,9 +162,10 @@ export function mountApp(app: App, el: string | Element = '#app'): ComponentPubl
   return root
 }
 
-function loadBridgeScript(onFailure: () => void): void {
+function loadBridgeScript(onLoad: () => void, onFailure: () => void): void {
   const script = document.createElement('script')
   script.src = BRIDGE_SCRIPT
+  script.onload = onLoad
   script.onerror = onFailure
   document.head.appendChild(script)
 }
@@ -187,13 +189,26 @@ export function start(app: App, options: StartOptions = {}): void {
     mountApp(app, options.el)
     return
   }
-  device.onDeviceReady(onDeviceReady)
-  device.onDeviceReady(() => {
+  let started = false
+  const ready = () => {
+    if (started) return
+    started = true
+    onDeviceReady()
     measureStatusBar()
     mountApp(app, options.el)
-  })
-  if (options.loadBridge ?? true) {
-    // Without the phone shell (a browser preview of the phone build) the stand-in plays device ready.
-    loadBridgeScript(() => offlineBridge().fireDeviceReady())
   }
+  if (!(options.loadBridge ?? true) || hasNativeBridge()) {
+    device.onDeviceReady(ready)
+    return
+  }
+  // The phone shell's own event plumbing exists only once its script has run,
+  // so device ready is listened for after that; without the phone shell (a
+  // browser preview of the phone build) the stand-in plays device ready.
+  loadBridgeScript(
+    () => device.onDeviceReady(ready),
+    () => {
+      offlineBridge().onDeviceReady(ready)
+      offlineBridge().fireDeviceReady()
+    },
+  )
 }
