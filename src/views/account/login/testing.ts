@@ -15,6 +15,7 @@ const PATHS = [
   '/smsCode',
   '/setCompany',
   '/setPwd',
+  '/selfCode',
   '/law/service',
   '/law/privacy',
 ]
