@@ -425,7 +425,7 @@ function addStyles() {
   background-image: linear-gradient(#dfe4d4 1px, transparent 1px), linear-gradient(90deg, #dfe4d4 1px, transparent 1px);
   background-size: 40px 40px; cursor: crosshair; touch-action: manipulation; }
 .qv-offline-map__layer { position: absolute; inset: 0; }
-.qv-offline-map__badge { position: absolute; right: 6px; bottom: 6px; font-size: 12px; color: #8a8f80; pointer-events: none; }
+.qv-offline-map__badge { position: absolute; right: 6px; top: 6px; font-size: 12px; color: #8a8f80; pointer-events: none; }
 .qv-offline-map__marker { position: absolute; width: 18px; height: 18px; margin: -18px 0 0 -9px;
   border-radius: 50% 50% 50% 0; transform: rotate(-45deg); background: #e5403a; border: 2px solid #fff; box-sizing: border-box; }
 .qv-offline-map__circle { position: absolute; border: 1px solid #2362fb; border-radius: 50%; background: rgba(35, 98, 251, .12); pointer-events: none; }
