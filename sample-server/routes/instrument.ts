@@ -4,6 +4,7 @@
  * screens visibly change with the filter; the lists have enough rows to page.
  */
 import { paginate, str, type RouteModule, type SampleRequest } from '../core.ts'
+import { DEPTS, USERS, db, type Row } from '../data.ts'
 
 const PERIOD_WEIGHT: Record<string, number> = {
   today: 1,
@@ -18,9 +19,12 @@ const PERIOD_WEIGHT: Record<string, number> = {
   lastYear: 12,
 }
 
-const OWNERS = ['张伟', '李娜', '王芳', '赵强', '刘洋', '陈静']
-const USERS = OWNERS.map((realname, i) => ({ userId: i + 1, realname, img: '' }))
-const DEPT_WEIGHT: Record<string, number> = { 1: 1, 2: 0.5, 3: 0.34 }
+const OWNERS = USERS.map((u) => u.realname)
+/** Departments count for less than the whole team, each its own share. */
+const deptWeight = (deptId: string) => {
+  const i = DEPTS.findIndex((d) => String(d.deptId) === deptId)
+  return i < 0 ? 0.25 : 1 / (i + 2)
+}
 
 /** How many "units" the asked scope and period stand for (at least 1). */
 export function weight(body: Record<string, unknown>): number {
@@ -32,7 +36,7 @@ export function weight(body: Record<string, unknown>): number {
     period = Math.min(20, Math.max(1, Math.round(days / 5)))
   }
   let scope = 1
-  if (Number(body.isUser) === 0 && str(body.deptId)) scope = DEPT_WEIGHT[str(body.deptId)] ?? 0.25
+  if (Number(body.isUser) === 0 && str(body.deptId)) scope = deptWeight(str(body.deptId))
   else if (str(body.userId)) scope = 1 / (1 + (Number(body.userId) % 3))
   return Math.max(1, Math.round(period * scope * 4) / 4)
 }
@@ -45,52 +49,13 @@ function at(i: number, days: number) {
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
 
-const customerRow = (i: number) => ({
-  customerId: 1000 + i,
-  customerName: `客户${String(i + 1).padStart(3, '0')}`,
-  dealStatus: i % 3 === 0 ? 1 : 0,
-  // Some customers have never been followed up: their cell shows "--".
-  lastTime: i % 7 === 3 ? '' : at(i, i % 40),
-  poolTime: '',
-  ownerUserName: OWNERS[i % OWNERS.length],
-})
-const contactsRow = (i: number) => ({
-  contactsId: 2000 + i,
-  name: i % 4 === 1 ? `Alex ${i}` : `联系人${i + 1}`,
-  post: ['经理', '采购', '总监', ''][i % 4],
-  customerName: `客户${String((i % 30) + 1).padStart(3, '0')}`,
-  mobile: i % 5 === 4 ? '' : `1390000${String(i).padStart(4, '0')}`,
-})
-const businessRow = (i: number) => {
-  const total = 5
-  const done = i % 6
-  return {
-    businessId: 3000 + i,
-    businessName: `商机${i + 1}`,
-    isEnd: i % 9 === 8 ? 1 : i % 11 === 10 ? 2 : 0,
-    statusName: ['初步接洽', '需求确定', '方案报价', '谈判审核', '赢单'][i % 5],
-    rate: [10, 30, 50, 80, 100][i % 5],
-    progressBar: `${Math.min(done, total)}/${total}`,
-    money: money(10_000 + i * 1234.5),
-    dealDate: i % 8 === 5 ? '' : `2027-0${(i % 9) + 1}-15`,
-    ownerUserName: OWNERS[i % OWNERS.length],
-  }
+/** `n` seeded records, from `offset` on, going round when the list is shorter. */
+function take(list: Row[], n: number, offset = 0): Row[] {
+  if (!list.length) return []
+  return Array.from({ length: n }, (_, i) => list[(offset + i) % list.length])
 }
-const contractRow = (i: number) => ({
-  contractId: 4000 + i,
-  name: `合同${i + 1}`,
-  checkStatus: [1, 0, 3, 2, 1][i % 5],
-  customerName: `客户${String((i % 30) + 1).padStart(3, '0')}`,
-  money: money(20_000 + i * 999.5),
-})
-const receivablesRow = (i: number) => ({
-  receivablesId: 5000 + i,
-  number: `HK-2026-${String(i + 1).padStart(4, '0')}`,
-  checkStatus: [1, 1, 3, 0][i % 4],
-  customerName: `客户${String((i % 30) + 1).padStart(3, '0')}`,
-  money: money(5_000 + i * 321),
-})
-
+const owned = () => db.customers.filter((c) => c.ownerUserId)
+const customerRow = (i: number) => take(owned(), 1, i)[0]
 const rows = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i))
 
 /** The briefing counts; the lists behind the tiles have exactly these many rows. */
@@ -107,22 +72,24 @@ function bulletin(body: Record<string, unknown>) {
   }
 }
 
-function bulletinRows(body: Record<string, unknown>): object[] {
+function bulletinRows(body: Record<string, unknown>): Row[] {
   const b = bulletin(body)
   switch (Number(body.label)) {
     case 2:
-      return rows(b.customerCount, customerRow)
+      return take(owned(), b.customerCount)
     case 3:
-      return rows(b.contactsCount, contactsRow)
+      return take(db.contacts, b.contactsCount)
     case 5:
-      return rows(b.businessCount, businessRow)
+      return take(db.business, b.businessCount)
     case 6:
-      return rows(
-        Number(body.moneyType) === 1 ? Math.ceil(b.contractCount / 2) : b.contractCount,
-        contractRow,
-      )
+      return Number(body.moneyType) === 1
+        ? take(
+            db.contracts.filter((c) => Number(c.checkStatus) === 1),
+            Math.ceil(b.contractCount / 2),
+          )
+        : take(db.contracts, b.contractCount)
     case 7:
-      return rows(count(body, 2), receivablesRow)
+      return take(db.receivables, count(body, 2))
     default:
       return []
   }
@@ -189,7 +156,9 @@ function ranking(req: SampleRequest) {
   const list = USERS.map((u) => {
     const score = ((u.userId * 7 + label * 5) % 11) + 1
     return {
-      ...u,
+      userId: u.userId,
+      realname: u.realname,
+      img: u.img ?? '',
       money: byMoney ? money(w * score * 1_000) : 0,
       count: byMoney ? 0 : Math.round(w * score),
     }
@@ -217,13 +186,23 @@ function recordCounts(body: Record<string, unknown>) {
   }))
 }
 
-const KIND_NAME: Record<number, string> = {
-  1: '线索',
-  2: '客户',
-  3: '联系人',
-  5: '商机',
-  6: '合同',
+const pickKeys = (row: Row | undefined, ...keys: string[]) =>
+  Object.fromEntries(keys.map((k) => [k, row?.[k] ?? '']))
+
+/** The record a follow-up belongs to: its id and its name. */
+function recordOf(crmType: number, i: number) {
+  const kinds: Record<number, [Row[], string, string]> = {
+    1: [db.leads, 'leadsId', 'leadsName'],
+    2: [owned(), 'customerId', 'customerName'],
+    3: [db.contacts, 'contactsId', 'name'],
+    5: [db.business, 'businessId', 'businessName'],
+    6: [db.contracts, 'contractId', 'name'],
+  }
+  const [list, idKey, nameKey] = kinds[crmType] ?? [[], 'id', 'name']
+  const row = take(list, 1, i)[0]
+  return { activityTypeId: row?.[idKey] ?? i, crmTypeName: row?.[nameKey] ?? '' }
 }
+
 function recordList(body: Record<string, unknown>) {
   const crmType = Number(body.crmType) || 2
   const n = recordCounts(body).find((r) => r.crmType === crmType)?.count ?? 0
@@ -235,13 +214,12 @@ function recordList(body: Record<string, unknown>) {
     category: ['打电话', '发邮件', '见面拜访', ''][i % 4],
     createTime: at(i, i % 10),
     activityType: crmType,
-    activityTypeId: 1000 + i,
-    crmTypeName: `${KIND_NAME[crmType]}${i + 1}`,
+    ...recordOf(crmType, i),
     content: `第${i + 1}次跟进：沟通了报价和交付时间。`,
     img: [],
     file: [],
-    customerList: i % 3 === 0 ? [{ customerId: 1000 + i, customerName: `客户${i + 1}` }] : [],
-    contactsList: i % 4 === 0 ? [{ contactsId: 2000 + i, name: `联系人${i + 1}` }] : [],
+    customerList: i % 3 === 0 ? [pickKeys(customerRow(i), 'customerId', 'customerName')] : [],
+    contactsList: i % 4 === 0 ? [pickKeys(take(db.contacts, 1, i)[0], 'contactsId', 'name')] : [],
     businessList: [],
     contractList: [],
     nextTime: i % 2 === 0 ? at(-i - 3, 0) : '',
