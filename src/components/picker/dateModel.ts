@@ -1,3 +1,5 @@
+import { DateHelper } from '@/shell/helpers/date'
+
 /** What a date wheel stands for; a picker in date mode draws only the first three. */
 export type DatePart = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
 
@@ -42,6 +44,10 @@ export const partsOf = (d: Date): DateParts => ({
 
 /** The picker's result text: "yyyy-MM-dd", with " HH:mm:ss" when the time is wanted. */
 export function formatParts(p: DateParts, withTime: boolean) {
+  const raw =
+    `${p.year}-${p.month}-${p.day}` + (withTime ? ` ${p.hour}:${p.minute}:${p.second}` : '')
+  const text = new DateHelper(raw).format(withTime ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd')
+  if (text) return text
   const date = `${p.year}-${twoDigits(p.month)}-${twoDigits(p.day)}`
   return withTime
     ? `${date} ${twoDigits(p.hour)}:${twoDigits(p.minute)}:${twoDigits(p.second)}`
