@@ -48,6 +48,23 @@ test.describe('the request client of the built app', () => {
     expect(sms.headers).not.toHaveProperty('admin-token')
   })
 
+  test('sends a saved record as a JSON body', async ({ signedIn: page, sample, pageErrors }) => {
+    await page.goto(`${sample.url}/index.html#/detail/add?type=customer&module=crm`)
+    await page.getByPlaceholder('请输入客户名称(必填)').fill('杭州云帆贸易有限公司')
+    await page.getByPlaceholder('请输入手机').fill('13900000009')
+    await page.getByTestId('save').click()
+
+    await expect.poll(() => sample.requests('CrmCustomer/addOrUpdate').length).toBe(1)
+    const [saved] = sample.requests('CrmCustomer/addOrUpdate')
+    expect(saved.encoding).toBe('json')
+    expect(saved.headers['content-type']).toMatch(/^application\/json/)
+    expect(saved.headers['admin-token']).toBe(SEED_TOKEN)
+    expect(JSON.parse(saved.raw)).toMatchObject({
+      entity: { customerName: '杭州云帆贸易有限公司', mobile: '13900000009' },
+    })
+    expect(pageErrors).toEqual([])
+  })
+
   test('blocks the page while a slow request runs and shows the spinner after a moment', async ({
     signedIn: page,
     sample,
