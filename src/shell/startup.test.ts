@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h } from 'vue'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { toast } from '@/shell/overlays/toast'
-import { applySizing, onDeviceReady, SPLASH_MS, start } from './startup'
+import { GLOBAL_COMPONENT_NAMES } from '@/components'
+import { applySizing, installPlugins, onDeviceReady, SPLASH_MS, start } from './startup'
 
 vi.mock('@/shell/overlays/toast', () => ({ toast: vi.fn(), message: { confirm: vi.fn() } }))
 
@@ -125,5 +126,28 @@ describe('phone shell script', () => {
     start(rootApp(), { appMode: true, el })
     await vi.waitFor(() => expect(el.querySelector('.root')).not.toBeNull())
     document.head.querySelector('script[src="cordova.js"]')?.remove()
+  })
+})
+
+describe('plugins', () => {
+  it('gives every screen the helpers, directives and shared components', () => {
+    const app = rootApp()
+    installPlugins(app)
+    const helpers = Object.keys(app.config.globalProperties)
+    for (const name of [
+      '$toast',
+      '$message',
+      '$loading',
+      '$large',
+      '$isEmpty',
+      '$timestamp',
+      '$getMapObj',
+      '$emoji',
+    ])
+      expect(helpers).toContain(name)
+    expect(app.directive('permission')).toBeDefined()
+    expect(app.directive('clickoutside')).toBeDefined()
+    const registered = GLOBAL_COMPONENT_NAMES.filter((n) => app.component(n))
+    expect(registered.length).toBeGreaterThanOrEqual(17)
   })
 })

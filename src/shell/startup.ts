@@ -14,7 +14,7 @@ import {
   setDownloadTokenSource,
   updateApp,
 } from '@/shell/device/glue'
-import { $getMapObj } from '@/shell/device/map'
+import type { $getMapObj as GetMapObj } from '@/shell/device/map'
 import { clickoutsidePlugin } from '@/shell/directives/clickoutside'
 import { permissionPlugin } from '@/shell/directives/permission'
 import { installHelpers } from '@/shell/helpers'
@@ -25,6 +25,7 @@ import { installGuard, router, sessionFromStore } from '@/shell/router'
 import { onBackKeyDown } from '@/shell/router/backKey'
 import { setStoreHooks, store, key } from '@/shell/store'
 import { installEmoji } from '@/components/emoji'
+import { registerGlobalComponents } from '@/components'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -34,7 +35,7 @@ declare module 'vue' {
     $message: typeof message
     $loading: typeof loading
     /** The map service namespace once loaded (the offline stand-in when so set); never rejects. */
-    $getMapObj: typeof $getMapObj
+    $getMapObj: typeof GetMapObj
   }
 }
 
@@ -91,11 +92,14 @@ export function applySizing(win: Window = window): void {
 /** Plugins, directives and screen helpers every screen finds, installed before the first screen. */
 export function installPlugins(app: App): void {
   app.use(store, key)
+  registerGlobalComponents(app)
   app.use(clickoutsidePlugin)
   app.use(permissionPlugin)
   installOverlays(app)
   installHelpers(app)
-  app.config.globalProperties.$getMapObj = $getMapObj
+  // The map code loads with the first screen that asks for it.
+  app.config.globalProperties.$getMapObj = () =>
+    import('@/shell/device/map').then((m) => m.$getMapObj())
   installEmoji(app)
 }
 

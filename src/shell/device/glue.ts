@@ -7,7 +7,6 @@ import { getBaseURL, isUnderBase } from '@/shell/request'
 import { loading } from '@/shell/overlays/loading'
 import { toast } from '@/shell/overlays/toast'
 import { device } from './index'
-import { mimeTypeOf } from './mimeTypes'
 
 export interface DownloadOptions {
   /** The name to save the file under (an attachment's own name). */
@@ -143,6 +142,7 @@ export async function downloadFile(address: string, options: DownloadOptions = {
   loading.close()
   toast('下载成功！')
   // A file the phone cannot open needs no further message.
+  const { mimeTypeOf } = await import('./mimeTypes')
   await device.openFile(saved, mimeTypeOf(name)).catch(() => {})
 }
 
@@ -155,11 +155,9 @@ export function readFile(
   ok: (file: ReadFileResult) => void,
   fail: (error: unknown) => void,
 ): void {
-  device.files.read(url).then((file) => {
-    const type =
-      mimeTypeOf(file.name) === 'application/octet-stream' && file.type
-        ? file.type
-        : mimeTypeOf(file.name)
+  Promise.all([device.files.read(url), import('./mimeTypes')]).then(([file, { mimeTypeOf }]) => {
+    const byName = mimeTypeOf(file.name)
+    const type = byName === 'application/octet-stream' && file.type ? file.type : byName
     ok({ blob: new Blob([file.bytes], { type }), filename: file.name })
   }, fail)
 }
