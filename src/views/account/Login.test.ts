@@ -51,6 +51,22 @@ describe('LoginIndex', () => {
     expect(window.baseURL).toBe(config.baseURL)
   })
 
+  it('clears again each time it is shown from the screen cache', async () => {
+    const { router, wrapper } = await mountScreen(Login, '/login', {}, undefined, {
+      keepAlive: true,
+    })
+    await typeInto(wrapper, '请输入账号', 'kept')
+    await router.push('/law/service')
+    localStorage.setItem('token', 't')
+    localStorage.setItem('appid', 'a')
+    setBaseURL('https://private.example/api/')
+    await router.push('/login')
+    await flushPromises()
+    expect(wrapper.get('input[placeholder="请输入账号"]').element).toHaveProperty('value', 'kept')
+    expect(localStorage.length).toBe(0)
+    expect(getBaseURL()).toBe(config.baseURL)
+  })
+
   it('enables the button only while both trimmed fields hold text', async () => {
     const { submit, fill } = await open()
     expect(submit().attributes('disabled')).toBeDefined()

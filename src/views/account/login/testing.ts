@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- a host and its stand-in screens */
 /** Mount helpers for the sign-in screens' tests: a memory router with stand-in targets and a real store. */
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, KeepAlive, type Component, type VNode } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
@@ -26,6 +26,7 @@ export async function mountScreen(
   path: string,
   query: LocationQueryRaw = {},
   prepare?: (store: ReturnType<typeof createAppStore>) => void,
+  { keepAlive = false } = {},
 ) {
   const router = createRouter({
     history: createMemoryHistory(),
@@ -36,7 +37,14 @@ export async function mountScreen(
   const store = createAppStore()
   prepare?.(store)
   await router.push({ path, query })
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+  // with `keepAlive` every screen is kept, as the app's screen cache would keep a shown one
+  const view = () =>
+    keepAlive
+      ? h(RouterView, null, {
+          default: ({ Component: c }: { Component: VNode }) => h(KeepAlive, null, [c]),
+        })
+      : h(RouterView)
+  const wrapper = mount(defineComponent({ render: view }), {
     global: { plugins: [router, [store, key]] },
     attachTo: document.body,
   })
