@@ -113,6 +113,20 @@ describe('FileChooser', () => {
     expect(toasts).toEqual(['文件过大'])
   })
 
+  it('can choose again after a pick, with one hidden input on the page', async () => {
+    const chooser = new FileChooser({ autoUpload: false })
+    const first = chooser.choose()
+    pick([new File(['x'], 'a.txt')])
+    await first
+    new FileChooser({ type: 'img' })
+    const second = chooser.choose()
+    expect(hooks()).toHaveLength(1)
+    expect(chooser.files).toEqual([])
+    const file = new File(['y'], 'b.txt')
+    pick([file])
+    await expect(second).resolves.toBe(file)
+  })
+
   it('hands the picked file back without uploading when autoUpload is false', async () => {
     const file = new File(['x'], 'a.txt')
     const chosen = new FileChooser({ autoUpload: false }).choose()

@@ -101,7 +101,10 @@ export class FileChooser<A extends boolean = true> {
     this.files = []
     const input = this.input
     input.value = ''
-    if (!input.isConnected) document.body.appendChild(input)
+    if (!input.isConnected) {
+      document.getElementById(FILE_HOOK_ID)?.remove()
+      document.body.appendChild(input)
+    }
     return new Promise((resolve, reject) => {
       input.onchange = () => {
         const picked = Array.from(input.files ?? [])
