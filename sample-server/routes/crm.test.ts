@@ -175,3 +175,19 @@ describe('sample bottom tabs', () => {
     expect(call('sysConfig/setMobileModuleSetting', ['/nowhere'])).toMatchObject({ code: 500 })
   })
 })
+
+describe('sample pool, leads and receivables', () => {
+  it('lists only the pool customers of the pool asked for', () => {
+    const page = call('CrmCustomerPool/queryPageList', { page: 1, limit: 20, poolId: 1 })
+    expect(page.totalRow).toBeGreaterThan(0)
+    expect(page.list.every((c: Any) => c.poolId === 1 && !c.ownerUserId)).toBe(true)
+  })
+
+  it.each([
+    ['CrmLeads/queryPageList', 'CrmLeads/queryById', 'leadsId'],
+    ['CrmReceivables/queryPageList', 'CrmReceivables/queryById', 'receivablesId'],
+  ])('pages %s and opens a row with %s', (list, detail, key) => {
+    const row = call(list, { page: 1, limit: 20 }).list[0]
+    expect(call(detail, { [key]: row[key] })).toEqual(row)
+  })
+})

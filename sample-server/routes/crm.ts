@@ -511,6 +511,23 @@ export const routes: RouteModule['routes'] = {
   'CrmCustomer/deleteMembers': ({ body }) => deleteMembers('customer', body),
   'CrmCustomer/nearbyCustomer': nearby,
 
+  // the public pool
+  'CrmCustomerPool/queryPageList': (req) =>
+    queryList(
+      2,
+      db.customers.filter(
+        (c) => c.poolId && (!req.body.poolId || String(c.poolId) === str(req.body.poolId)),
+      ),
+      req,
+    ),
+  'CrmCustomerPool/queryPoolNameListByAuth': () => [{ poolId: 1, poolName: '默认公海' }],
+
+  // leads and receivables: lists and details
+  'CrmLeads/queryPageList': (req) => queryList(1, db.leads, req),
+  'CrmLeads/queryById': ({ body }) => byId(1, body.leadsId),
+  'CrmReceivables/queryPageList': (req) => queryList(7, db.receivables, req),
+  'CrmReceivables/queryById': ({ body }) => byId(7, body.receivablesId),
+
   // contacts
   'CrmContacts/queryPageList': (req) => queryList(3, db.contacts, req),
   'CrmContacts/queryById': ({ body }) => byId(3, body.contactsId),

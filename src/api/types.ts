@@ -57,6 +57,27 @@ export const CRM_TYPE = {
 
 export type CrmTypeCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 10
 
+/** A CRM record kind: its route word, its rights and list type, its number and its label. */
+export interface CrmRecordKind {
+  word: 'leads' | 'customer' | 'contacts' | 'product' | 'business' | 'contract' | 'receivables'
+  type: string
+  code: CrmTypeCode
+  label: string
+}
+
+export const CRM_KINDS: readonly CrmRecordKind[] = [
+  { word: 'leads', type: 'crm_leads', code: 1, label: '线索' },
+  { word: 'customer', type: 'crm_customer', code: 2, label: '客户' },
+  { word: 'contacts', type: 'crm_contacts', code: 3, label: '联系人' },
+  { word: 'product', type: 'crm_product', code: 4, label: '产品' },
+  { word: 'business', type: 'crm_business', code: 5, label: '商机' },
+  { word: 'contract', type: 'crm_contract', code: 6, label: '合同' },
+  { word: 'receivables', type: 'crm_receivables', code: 7, label: '回款' },
+]
+
+/** The rights and list type of the public pool. */
+export const CRM_POOL_TYPE = 'crm_pool'
+
 // ---------------------------------------------------------------- account
 
 /** The signed-in user, kept whole as the server sends it. */
