@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the pickers */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -24,6 +25,32 @@ vi.mock('@/shell/helpers/file', async (orig) => ({
   },
 }))
 const chooserOptions: unknown[] = []
+const mapDefaults: unknown[] = []
+vi.mock('@/components/map/Map.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'MapStub',
+      props: { defaultValue: Object },
+      emits: ['close', 'confirm'],
+      setup(props, { emit }) {
+        mapDefaults.push(props.defaultValue)
+        const place = {
+          point: { lng: 118.8, lat: 32.06 },
+          address: '玄武区中山路1号',
+          addressComponents: { province: '江苏省', city: '南京市', district: '玄武区' },
+        }
+        return () =>
+          h('div', { class: 'map-stub' }, [
+            h('button', { class: 'map-ok', onClick: () => emit('confirm', place) }),
+            h('button', { class: 'map-none', onClick: () => emit('confirm', null) }),
+            h('button', { class: 'map-close', onClick: () => emit('close') }),
+          ])
+      },
+    }),
+  }
+})
 vi.mock('./sources', async (orig) => ({
   ...((await orig()) as object),
   START_SOURCES: {
@@ -670,6 +697,31 @@ describe('BaseForm customer paging and search', () => {
     expect(t.submit().entity.customerId).toBe('999')
     expect(t.cell('customerId').text()).toContain('远方客户')
     vi.useRealTimers()
+  })
+})
+
+describe('BaseForm place row', () => {
+  it('opens the map chooser with the stored place and keeps a confirmed place', async () => {
+    mapDefaults.length = 0
+    const stored = { address: 'a,b,c', lat: 1, lng: 2, location: '旧地址' }
+    const t = mountForm([f('map_address', { value: stored, name: '地址' })], { isEdit: true })
+    await t.open('map_address')
+    await flushPromises()
+    expect(mapDefaults).toEqual([{ lng: 2, lat: 1, location: '旧地址' }])
+    await t.wrapper.find('.map-none').trigger('click')
+    expect(t.wrapper.find('.map-stub').exists()).toBe(false)
+    expect(t.wrapper.emitted('change')).toBeUndefined()
+    await t.open('map_address')
+    await flushPromises()
+    await t.wrapper.find('.map-ok').trigger('click')
+    expect(t.cell('map_address').text()).toContain('玄武区中山路1号')
+    expect(t.wrapper.emitted('change')).toHaveLength(1)
+    expect(t.submit().entity).toEqual({
+      address: '江苏省,南京市,玄武区',
+      lat: 32.06,
+      lng: 118.8,
+      location: '玄武区中山路1号',
+    })
   })
 })
 

@@ -63,5 +63,4 @@ export interface ChosenPlace {
   point?: { lng?: number; lat?: number }
   address?: string
   addressComponents?: { province?: string; city?: string; district?: string }
-  [key: string]: unknown
 }
