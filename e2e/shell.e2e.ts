@@ -97,3 +97,21 @@ test('the back key on a top page asks for a second press before leaving', async 
   })
   expect(left).toBe(1)
 })
+
+test('an attachment downloads with the session and a safe name', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/CRM/leads`)
+  await expect(page).toHaveTitle('线索')
+  sample.clearRequests()
+  const download = page.waitForEvent('download')
+  await page.evaluate(() =>
+    window.downloadFile('/file/download?fileId=2', { filename: '../合作意向书.pdf' }),
+  )
+  expect((await download).suggestedFilename()).toBe('合作意向书.pdf')
+  await expect(page.getByText('下载成功！')).toBeVisible()
+  expect(sample.requests('file/download')[0].headers['admin-token']).toBeTruthy()
+  expect(pageErrors).toEqual([])
+})
