@@ -1,0 +1,115 @@
+/**
+ * The page chrome on a narrow phone: the dashboard's bottom tab bar with the
+ * to-do badge, a screen header with its back button, and a follow-up record's
+ * picture strip whose pictures load with the session.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+
+const PHONE = { width: 360, height: 740 }
+
+/** The follow-up list of the dashboard, with pictures and a file on its first record. */
+async function withAttachments(page: Page) {
+  await page.route('**/api/Crm/Instrument/queryRecordList', async (route) => {
+    const response = await route.fetch()
+    const envelope = await response.json()
+    const first = envelope.data?.list?.[0]
+    if (first) {
+      first.img = [1, 3, 5, 7, 1].map((id) => ({ filePath: `file/download?fileId=${id}` }))
+      first.file = [{ name: '合作意向书.pdf', size: 182_044, filePath: 'file/download?fileId=2' }]
+    }
+    await route.fulfill({ response, json: envelope })
+  })
+}
+
+async function noSideways(page: Page) {
+  const width = await page.evaluate(() => document.documentElement.scrollWidth)
+  expect(width).toBeLessThanOrEqual(PHONE.width)
+}
+
+test('tab bar, header and picture strip hold on a 360 px phone', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.setViewportSize(PHONE)
+  await withAttachments(page)
+  await page.goto(`${sample.url}/index.html#/`)
+
+  // The bottom tabs are the user's default tabs, the task tab carrying the to-do total.
+  const footer = page.locator('.qv-footer')
+  await expect(footer).toBeVisible()
+  await expect(footer.locator('.qv-footer__name')).toHaveText([
+    '首页',
+    '客户',
+    '商机',
+    '任务',
+    '我的',
+  ])
+  await expect(footer.locator('.qv-footer__tab--active .qv-footer__name')).toHaveText('首页')
+  const badge = footer.locator('.qv-footer__tab').nth(3).locator('.qv-footer__badge')
+  await expect(badge).toHaveText(/^[1-9]\d*$/)
+  const box = await footer.boundingBox()
+  expect(box!.width).toBeLessThanOrEqual(PHONE.width)
+  expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height + 1)
+  for (const tab of await footer.locator('.qv-footer__tab').all()) {
+    const b = (await tab.boundingBox())!
+    expect(b.x).toBeGreaterThanOrEqual(0)
+    expect(b.x + b.width).toBeLessThanOrEqual(PHONE.width + 0.5)
+  }
+  await noSideways(page)
+  await page.screenshot({ path: '/tmp/kit1-footer.png' })
+
+  // Through the briefing's follow-up tile to a list of follow-up records.
+  await page.getByTestId('brief-record').click()
+  const header = page.locator('.qv-header')
+  await expect(header.locator('.qv-header__title')).toHaveText('新增的跟进记录')
+  const rows = page.locator('[data-test^="record-type-"]')
+  await expect(rows.first()).toBeVisible()
+  await expect(rows.filter({ hasNotText: /^\D*0条$/ }).first()).toBeVisible()
+  await rows
+    .filter({ hasNotText: /^\D*0条$/ })
+    .first()
+    .click()
+
+  // The picture strip: five pictures in rows of four, each fetched with the session.
+  const strip = page.locator('.qv-img-content').first()
+  await expect(strip).toBeVisible()
+  const pictures = strip.locator('img.qv-auth-img')
+  await expect(pictures).toHaveCount(5)
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240)
+  }
+  await expect(strip.locator('.qv-img-content__filler')).toHaveCount(3)
+  const downloads = sample.requests('file/download')
+  expect(downloads.length).toBeGreaterThanOrEqual(4)
+  for (const r of downloads) expect(r.headers['admin-token']).toBeTruthy()
+
+  const tiles = await strip.locator('.qv-img-content__tile').all()
+  const first = (await tiles[0].boundingBox())!
+  const fourth = (await tiles[3].boundingBox())!
+  const fifth = (await tiles[4].boundingBox())!
+  expect(Math.abs(first.width - first.height)).toBeLessThan(1)
+  expect(fourth.y).toBeCloseTo(first.y, 0)
+  expect(fifth.y).toBeGreaterThan(first.y + first.height - 1)
+  expect(fourth.x + fourth.width).toBeLessThanOrEqual(PHONE.width)
+
+  await expect(page.locator('.qv-file-content__name').first()).toHaveText('合作意向书.pdf')
+  await expect(page.locator('.qv-file-content__size').first()).toHaveText('177.78KB')
+  await noSideways(page)
+  await page.screenshot({ path: '/tmp/kit1-strip.png' })
+
+  // A tap (the list scrolls under the finger, so a touch) on a picture opens it large,
+  // alone; the header's back then leaves the list.
+  await pictures.nth(1).tap()
+  const viewer = page.getByTestId('image-viewer')
+  await expect(viewer).toBeVisible()
+  await expect(page.getByTestId('image-viewer-page')).toHaveCount(0)
+  await page.getByTestId('image-viewer-close').tap()
+  await expect(viewer).toBeHidden()
+  await page.locator('.qv-header__back').first().tap()
+  await expect(page.locator('.qv-header__title').first()).toHaveText('新增的跟进记录')
+
+  expect(pageErrors).toEqual([])
+})
