@@ -26,6 +26,14 @@ describe('QvInput', () => {
     expect(shown).toBe(cleaned)
   })
 
+  it('shows a value the screen sets itself', async () => {
+    const wrapper = mount(QvInput, { props: { modelValue: '13800000001' } })
+    const input = wrapper.find<HTMLInputElement>('input').element
+    expect(input.value).toBe('13800000001')
+    await wrapper.setProps({ modelValue: '' })
+    expect(input.value).toBe('')
+  })
+
   it('puts attr on the input, with placeholder and type winning over it', () => {
     const wrapper = mount(QvInput, {
       props: {
