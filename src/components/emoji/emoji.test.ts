@@ -81,3 +81,13 @@ describe('emoji text rule', () => {
     expect(doc.body.textContent).toBe('" onerror="alert(1)"')
   })
 })
+
+describe('emoji screen helper', () => {
+  it('is available to every screen under its name', async () => {
+    const { createApp, h } = await import('vue')
+    const { installEmoji } = await import('.')
+    const app = createApp({ render: () => h('p') })
+    installEmoji(app)
+    expect(app.config.globalProperties.emoji(':smile:')).toBe(img('smile.png'))
+  })
+})
