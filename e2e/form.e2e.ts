@@ -117,6 +117,8 @@ test('a form with every field kind is filled, checked and saved on the phone', a
     route.fulfill({ json: { code: 0, msg: 'success', data: FIELDS } }),
   )
   const { customer, business, contact, contract, plan } = richCustomer()
+  // the narrowest phones in use
+  await page.setViewportSize({ width: 360, height: 740 })
   await page.goto(`${sample.url}/index.html#/detail/add?type=contacts&module=crm`)
   const screen = new AddScreen(page)
   await expect(page.locator('.qv-header__title').first()).toHaveText('新建联系人')
@@ -157,6 +159,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   ])
   await screen.chooser.getByPlaceholder('请输入关键字').fill(String(customer.customerName))
   await expect(list.locator('.qv-checklist__row')).toHaveCount(1)
+  await page.screenshot({ path: '/tmp/form-e2e-chooser.png' })
   await list.locator('.qv-checklist__row').click()
   await screen.chooser.getByText('确定', { exact: true }).click()
 
