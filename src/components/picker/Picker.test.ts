@@ -58,8 +58,16 @@ describe('Picker (area)', () => {
     await rest(0, '重庆市')
     expect(wheels[1].rows).toEqual(['重庆市', '县'])
     await rest(0, '广东省')
+    const measured = wheels[2].refreshes
     await rest(1, '东莞市')
     expect(wheels[2].rows).toEqual([])
+    // the engine cannot measure a wheel without rows: it is left alone
+    expect(wheels[2].refreshes).toBe(measured)
+    expect(wheels[2].el.classList.contains('is-empty')).toBe(true)
+    await rest(1, '中山市')
+    await rest(1, '佛山市')
+    expect(wheels[2].refreshes).toBe(measured + 1)
+    expect(wheels[2].turns.at(-1)).toBe(0)
   })
 
   it('sends city and district back to their first rows on a new province, only the district on a new city', async () => {

@@ -1,6 +1,6 @@
 import { inject, nextTick, onBeforeUnmount, type Ref, ref } from 'vue'
 import { createWheelEngine } from './wheelEngine'
-import { WHEEL_ENGINE_KEY, type WheelEngine, type WheelOptions } from './types'
+import { WHEEL_ENGINE_KEY, WHEEL_ITEM_CLASS, type WheelEngine, type WheelOptions } from './types'
 
 export interface UseWheelsReturn {
   /** Wheel boxes by position, filled by `:ref` callbacks in the template. */
@@ -50,7 +50,8 @@ export function useWheels(
     boxes,
     setup,
     turn(wheel, row) {
-      if (row >= 0) engines[wheel]?.wheelTo(row)
+      if (row >= 0 && boxes.value[wheel]?.querySelector(`.${WHEEL_ITEM_CLASS}`))
+        engines[wheel]?.wheelTo(row)
     },
     refresh(wheel) {
       engines[wheel]?.refresh()
