@@ -34,7 +34,7 @@ export const COMPANIES = [
 ]
 
 export const DEPTS = [
-  { deptId: 1, name: '销售部', pid: 0 },
+  { deptId: 1, name: '华东销售部', pid: 0 },
   { deptId: 2, name: '市场部', pid: 0 },
   { deptId: 3, name: '技术部', pid: 0 },
   { deptId: 4, name: '行政部', pid: 0 },
@@ -54,7 +54,7 @@ const user = (
   username: `1380000000${userId}`,
   realname,
   mobile: `1380000000${userId}`,
-  email: `user${userId}@example.com`,
+  email: userId === 1 ? 'zhangwei@example.com' : `user${userId}@example.com`,
   sex,
   post,
   deptId,

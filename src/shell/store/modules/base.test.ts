@@ -223,3 +223,11 @@ describe('saved filters', () => {
     expect(store.state.base.filterMap).toEqual(expected)
   })
 })
+
+describe('SET_BACKLOG_DETAIL', () => {
+  it('reads counts that are not an object as none', () => {
+    store.commit('base/SET_BACKLOG_DETAIL', { todayCustomer: 1 })
+    store.commit('base/SET_BACKLOG_DETAIL', null)
+    expect(store.state.base.backlogDetail).toEqual({})
+  })
+})

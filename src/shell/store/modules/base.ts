@@ -139,7 +139,8 @@ export function createBaseModule(): Module<BaseState, RootState> {
         state.backlogTotal = total
       },
       SET_BACKLOG_DETAIL(state, counts: BacklogCounts) {
-        if (!sameCounts(state.backlogDetail, counts)) state.backlogDetail = { ...counts }
+        const next = isPlainObject(counts) ? counts : {}
+        if (!sameCounts(state.backlogDetail, next)) state.backlogDetail = { ...next }
       },
       SET_BACKLOG_LOADING_FLAG(state, flag = false) {
         state.backlogLoadingFlag = flag
