@@ -1,0 +1,158 @@
+import { test, expect } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+
+const briefValue = (page: Page, type: string) => page.locator(`[data-test="brief-${type}"] .num`)
+
+async function openDashboard(page: Page) {
+  await page.goto('./index.html#/')
+  await expect(page.getByText('仪表盘')).toBeVisible()
+  await expect(briefValue(page, 'crm_customer')).not.toHaveText('0')
+}
+
+test.describe('dashboard', () => {
+  test('follows the period and the scope of the filter', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await openDashboard(page)
+    await expect(page.getByTestId('home-filter')).toHaveText('本月/本人及下属')
+    const first = sample.requests('Crm/Instrument/queryBulletin')[0]
+    expect(first.body).toMatchObject({ isUser: '1', type: 'month', userId: '', dataType: '2' })
+    const monthCustomers = await briefValue(page, 'crm_customer').textContent()
+    await expect(page.locator('[data-test="chart-sell-1"] canvas')).toHaveCount(1)
+
+    // This week, nobody chosen.
+    sample.clearRequests()
+    await page.getByTestId('home-filter').click()
+    await page.getByTestId('filter-section').getByText('本周', { exact: true }).click()
+    await page.getByTestId('filter-save').click()
+    await expect(page.getByTestId('home-filter')).toHaveText('本周')
+    await expect(briefValue(page, 'crm_customer')).not.toHaveText(monthCustomers!)
+    for (const path of [
+      'Crm/Instrument/sellMonth',
+      'Crm/Instrument/queryPerformance',
+      'Crm/Instrument/queryBusiness',
+      'Crm/Instrument/forgottenCustomerCount',
+      'Crm/Instrument/ranking',
+    ])
+      await expect.poll(() => sample.requests(path).map((r) => r.body.type)).toContain('week')
+    expect(sample.requests('Crm/Instrument/queryBulletin').at(-1)!.body).toEqual({
+      isUser: '1',
+      type: 'week',
+      dataType: '2',
+    })
+    const weekCustomers = await briefValue(page, 'crm_customer').textContent()
+
+    // A department: no dataType anywhere, header names it.
+    await page.getByTestId('home-filter').click()
+    await page.getByTestId('filter-scope').click()
+    const chooser = page.getByTestId('choose-user-dept')
+    await chooser.getByText('部门', { exact: true }).click()
+    const firstDept = chooser.locator('.qv-checklist__row').first()
+    const deptName = (await firstDept.innerText()).trim()
+    await firstDept.click()
+    await chooser.getByTestId('chooser-confirm').click()
+    await page.getByTestId('filter-save').click()
+    await expect(page.getByTestId('home-filter')).toHaveText(`${deptName}/本周`)
+    await expect(briefValue(page, 'crm_customer')).not.toHaveText(weekCustomers!)
+    const deptBody = sample.requests('Crm/Instrument/queryBulletin').at(-1)!.body
+    expect(deptBody).toMatchObject({ isUser: '0', type: 'week' })
+    expect(deptBody).not.toHaveProperty('dataType')
+
+    await page.setViewportSize({ width: 360, height: 780 })
+    await page.screenshot({ path: '/tmp/dashboard-360.png', fullPage: true })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('opens a briefing list and pages it to its end', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await openDashboard(page)
+    await page.getByTestId('brief-crm_contract_money').click()
+    await expect(page).toHaveURL(/#\/report\?module=crm_contract_money/)
+    await expect(page.getByText('合同金额', { exact: true }).first()).toBeVisible()
+    await expect(page.getByTestId('contract-item').first()).toBeVisible()
+    const body = sample.requests('Crm/Instrument/queryBulletinInfo')[0].body
+    expect(body).toMatchObject({
+      label: '6',
+      page: '1',
+      limit: '20',
+      checkStatus: '1',
+      moneyType: '1',
+      isUser: '1',
+      type: 'month',
+      dataType: '2',
+    })
+
+    await page.goBack()
+    await page.getByTestId('brief-crm_customer').click()
+    await expect(page.getByTestId('customer-item')).toHaveCount(20)
+    await pullUp(page)
+    await expect
+      .poll(() => sample.requests('Crm/Instrument/queryBulletinInfo').map((r) => r.body.page))
+      .toContain('2')
+    await expect(page.getByTestId('customer-item')).not.toHaveCount(20)
+    await pullUp(page)
+    await expect(page.getByText('已经到底啦~')).toBeVisible()
+    await page.screenshot({ path: '/tmp/report-360.png' })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('follow-up counts lead to the records; a forgotten row opens its list', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await openDashboard(page)
+    await page.getByTestId('brief-record').click()
+    await expect(page).toHaveURL(/#\/recordTypeList/)
+    await expect(page.getByTestId('record-type-2')).not.toContainText('0条')
+    await page.getByTestId('record-type-3').click()
+    await expect(page).toHaveURL(/#\/recordTypeList/)
+    await page.getByTestId('record-type-2').click()
+    await expect(page).toHaveURL(/#\/recordDetailList\?.*crmType=2/)
+    await expect(page.getByText('新增的客户跟进记录')).toBeVisible()
+    await expect(page.getByTestId('record-row').first()).toBeVisible()
+    expect(sample.requests('Crm/Instrument/queryRecordList')[0].body).toMatchObject({
+      page: '1',
+      limit: '20',
+      queryType: '0',
+      crmType: '2',
+    })
+
+    await page.goto('./index.html#/')
+    await page.getByTestId('forget-row').last().click()
+    await expect(page).toHaveURL(/#\/forgetCustomer\?.*day=0/)
+    await expect(page.getByText('逾期未联系的客户')).toBeVisible()
+    await expect(page.getByTestId('customer-item').first()).toContainText('最后跟进时间：--')
+    const sent = sample.requests('Crm/Instrument/unContactCustomerPageList')
+    expect(sent.length).toBeGreaterThan(0)
+    expect(sent[0].body).not.toHaveProperty('day')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+/** Swipes the list up with real touch events until its end is past the bottom, as a finger would. */
+async function pullUp(page: Page) {
+  const box = (await page.locator('.qv-list-scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  for (let k = 0; k < 4; k++) {
+    const from = box.y + box.height - 40
+    await touch('touchStart', from)
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd', from - box.height * 0.7)
+    await page.waitForTimeout(400)
+  }
+}
