@@ -139,7 +139,16 @@ describe('login', () => {
     const push = vi.fn()
     ;(window as { registerPush?: () => void }).registerPush = push
     vi.mocked(loginRequest).mockResolvedValue(SESSION)
+    const order: string[] = []
+    store.subscribe((m) => order.push(m.type))
     await expect(store.dispatch('user/login', { username: 'u', password: 'p' })).resolves.toBe(1)
+    expect(order.slice(0, 5)).toEqual([
+      'user/SET_USER_INFO',
+      'user/SET_AUTH_LIST',
+      'user/SET_AUTH',
+      'base/SET_BACKLOG_LOADING_FLAG',
+      'user/SET_NAV_FOOTER',
+    ])
     expect(localStorage.getItem('token')).toBe('t-1')
     expect(stored('userInfo')).toEqual(SESSION.user)
     expect(localStorage.getItem('authKey')).toBeNull()
