@@ -266,4 +266,14 @@ describe('scroll positions', () => {
     await go('/CRM/leads')
     expect(area.scrollTop).toBe(120)
   })
+
+  it('opens a screen that was not kept at the top', async () => {
+    const { go } = await shell('/login')
+    await go('/personal')
+    const area = wrapper!.find('.app-shell__screens').element as HTMLElement
+    area.scrollTop = 200
+    await go('/search')
+    await go('/personal')
+    expect(area.scrollTop).toBe(0)
+  })
 })
