@@ -30,6 +30,19 @@ describe('clickoutside', () => {
     wrapper.unmount()
   })
 
+  it('takes a method name of the component, looked up once when bound', () => {
+    const close = vi.fn()
+    const Host = defineComponent({
+      directives: { clickoutside: vClickoutside },
+      setup: () => ({ close }),
+      template: '<div><p v-clickoutside="\'close\'" class="inside" /><i class="outside" /></div>',
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    wrapper.find('.outside').element.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(close).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
   it('ignores events inside the element and stops listening once unmounted', () => {
     const handler = vi.fn()
     const wrapper = mountWith(handler)
