@@ -104,6 +104,15 @@ describe('the create screen', () => {
     expect(toast).toHaveBeenCalledWith('编辑成功')
   })
 
+  it('names the edited record also when it has no attachment batch yet', async () => {
+    const t = await open({ type: 'customer', id: '1001', batchId: '' })
+    await t.type('customerName', '改名')
+    await t.save()
+    expect(crmCustomerAddOrUpdate).toHaveBeenCalledWith(
+      expect.objectContaining({ entity: { customerName: '改名', customerId: '1001' } }),
+    )
+  })
+
   it('stops at the first taken unique value and at a failed check', async () => {
     vi.mocked(fieldVerify)
       .mockResolvedValueOnce({ status: 0, msg: '客户级别已存在' })
