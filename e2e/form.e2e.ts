@@ -229,3 +229,40 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   ])
   expect(pageErrors).toEqual([])
 })
+
+test('editing keeps a customer beyond the first page when its chooser closes untouched', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  const open = new Set(db.customers.filter((c) => !c.poolId).map((c) => c.customerId))
+  const firstPage = [...open].slice(0, 20)
+  const contact = db.contacts.find(
+    (c) => open.has(c.customerId) && !firstPage.includes(c.customerId),
+  )!
+  await page.goto(
+    `${sample.url}/index.html#/detail/add?type=contacts&module=crm&id=${contact.contactsId}&batchId=`,
+  )
+  const screen = new AddScreen(page)
+  await expect(page.locator('.qv-header__title').first()).toHaveText('编辑联系人')
+  await expect(screen.row('客户名称')).toContainText(String(contact.customerName))
+
+  await screen.row('客户名称').click()
+  await expect(screen.chooser.locator('.qv-checklist__row')).toHaveCount(20)
+  // not among the loaded rows, so nothing can be marked
+  await expect(screen.chooser.locator('.qv-checklist__row.is-checked')).toHaveCount(0)
+  await screen.chooser.getByText('确定', { exact: true }).click()
+  await expect(screen.row('客户名称')).toContainText(String(contact.customerName))
+  await screen.type('手机', '13700000000')
+
+  await page.getByTestId('save').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('编辑成功')
+  const [saved] = sample.requests(SAVE)
+  expect((saved.body as { entity: Row }).entity).toMatchObject({
+    contactsId: String(contact.contactsId),
+    customerId: String(contact.customerId),
+    name: contact.name,
+    mobile: '13700000000',
+  })
+  expect(pageErrors).toEqual([])
+})
