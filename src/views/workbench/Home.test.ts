@@ -8,6 +8,10 @@ vi.mock('@/components/chrome', () => ({
   useFooterNav: () => ({ mixinFooterNav: ref([]), footerIndex: ref(0) }),
 }))
 
+const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+
+import { store } from '@/shell/store'
 import Home from './Home.vue'
 import type { FilterChange } from './home/types'
 
@@ -98,5 +102,20 @@ describe('dashboard', () => {
     await kept.wrapper.find('[data-test="brief-record"]').trigger('click')
     await flush()
     expect(kept.router.currentRoute.value.path).toBe('/recordTypeList')
+  })
+
+  it('opens quick add only with the save right of the kind', async () => {
+    bulletin.mockResolvedValue({})
+    store.commit('user/SET_AUTH_LIST', {
+      crm: { customer: { save: true }, contract: { index: true, read: true } },
+    })
+    const kept = await mountHome()
+    await kept.wrapper.find('[data-test="quick-crm_contract"]').trigger('click')
+    await flush()
+    expect(vant.showToast).toHaveBeenCalledWith({ message: '权限不足！', duration: 3000 })
+    expect(kept.router.currentRoute.value.path).toBe('/')
+    await kept.wrapper.find('[data-test="quick-crm_customer"]').trigger('click')
+    await flush()
+    expect(kept.router.currentRoute.value.fullPath).toBe('/detail/add?type=customer&module=crm')
   })
 })

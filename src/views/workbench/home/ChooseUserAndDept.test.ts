@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flush, mountKept } from './testKit'
+
+vi.mock('@/api/common', () => ({
+  systemUserQueryUserList: vi.fn().mockResolvedValue([
+    { userId: 2, realname: '李娜', deptName: '销售部' },
+    { userId: 3, realname: '王芳', deptName: '市场部' },
+  ]),
+  oaExamineCategoryQueryDeptList: vi.fn().mockResolvedValue([{ deptId: 7, name: '华东销售部' }]),
+}))
+
+import ChooseUserAndDept from './ChooseUserAndDept.vue'
+
+/** Checklist stand-in: shows the marked rows and chooses a row on tap. */
+const FormChecklist = defineComponent({
+  props: {
+    options: { type: Array, default: () => [] },
+    modelValue: { type: Array, default: () => [] },
+  },
+  emits: ['update:modelValue'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h(
+        'div',
+        (props.options as Record<string, unknown>[]).map((o, i) =>
+          h(
+            'button',
+            {
+              'data-test': `option-${i}`,
+              'data-checked': String((props.modelValue as unknown[]).includes(o)),
+              onClick: () => emit('update:modelValue', [o]),
+            },
+            String(o.realname ?? o.name),
+          ),
+        ),
+      ),
+})
+
+const answers = (w: Awaited<ReturnType<typeof mountKept>>['wrapper']) =>
+  w
+    .findComponent(ChooseUserAndDept)
+    .emitted('choose')
+    ?.map((a) => a[0])
+
+describe('department and employee chooser', () => {
+  it('opens on the employees with the default employee chosen', async () => {
+    const { wrapper } = await mountKept(
+      ChooseUserAndDept,
+      { defaultVal: { user: { userId: 3, realname: '王芳' } } },
+      '/',
+      { FormChecklist },
+    )
+    await flush()
+    expect(wrapper.find('.chooser__tab.is-active').text()).toBe('员工')
+    expect(wrapper.find('[data-test="option-1"]').attributes('data-checked')).toBe('true')
+    expect(wrapper.text()).toContain('已选择：王芳')
+    await wrapper.find('[data-test="chooser-confirm"]').trigger('click')
+    expect(answers(wrapper)).toEqual([
+      { type: 'user', obj: { userId: 3, realname: '王芳', deptName: '市场部' } },
+    ])
+  })
+
+  it('answers the chosen record by its own kind after a tab switch, and null on back', async () => {
+    const { wrapper } = await mountKept(ChooseUserAndDept, { defaultVal: null }, '/', {
+      FormChecklist,
+    })
+    expect(wrapper.find('.chooser__tab.is-active').text()).toBe('部门')
+    await wrapper.find('[data-test="option-0"]').trigger('click')
+    await wrapper.findAll('.chooser__tab')[1].trigger('click')
+    await wrapper.find('[data-test="chooser-confirm"]').trigger('click')
+    expect(answers(wrapper)![0]).toEqual({ type: 'dept', obj: { deptId: 7, name: '华东销售部' } })
+    window.backFn?.()
+    expect(answers(wrapper)![1]).toBeNull()
+  })
+})
