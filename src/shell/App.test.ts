@@ -7,6 +7,7 @@ import { setBridge, OfflineBridge } from '@/shell/device'
 import { installGoBack } from '@/shell/router/navigation'
 import { routes } from '@/shell/router/routes'
 import { BASE_EXCLUDES, rootView } from '@/shell/router/rootView'
+import { loading, loadingState } from '@/shell/overlays/loading'
 
 /**
  * The real route table with every screen replaced by a small screen of the same
@@ -225,6 +226,13 @@ describe('root view', () => {
     const { go } = await shell('/login')
     await go(path)
     expect(document.title).toBe(title)
+  })
+
+  it('closes the loading overlay after each route change', async () => {
+    const { go } = await shell('/')
+    loading.show({ immediate: true })
+    await go('/CRM/leads')
+    expect(loadingState.showFlag).toBe(false)
   })
 
   it('hides the status-bar strip on detail screens only', async () => {
