@@ -184,6 +184,8 @@ export const routes: RouteModule['routes'] = {
     return null
   },
 
+  'CrmRecord/queryRecordOptions': () => ['打电话', '发邮件', '发短信', '见面拜访', '活动'],
+
   'OaBackLog/num': ({ userId }) => ({
     examineNum: userId === 1 ? 3 : 1,
     logNum: 2,

@@ -191,3 +191,15 @@ describe('sample pool, leads and receivables', () => {
     expect(call(detail, { [key]: row[key] })).toEqual(row)
   })
 })
+
+describe('sample follow-up categories', () => {
+  it('answers the category texts in order', () => {
+    expect(call('CrmRecord/queryRecordOptions')).toEqual([
+      '打电话',
+      '发邮件',
+      '发短信',
+      '见面拜访',
+      '活动',
+    ])
+  })
+})
