@@ -3,7 +3,10 @@ import { createApp, h } from 'vue'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { toast } from '@/shell/overlays/toast'
 import { GLOBAL_COMPONENT_NAMES } from '@/components'
-import { applySizing, installPlugins, onDeviceReady, SPLASH_MS, start } from './startup'
+import { request } from '@/shell/request'
+import { router } from '@/shell/router'
+import { installFakeTransport } from '@/test/fakeTransport'
+import { applySizing, installPlugins, onDeviceReady, SPLASH_MS, start, wireShell } from './startup'
 
 vi.mock('@/shell/overlays/toast', () => ({ toast: vi.fn(), message: { confirm: vi.fn() } }))
 
@@ -149,5 +152,17 @@ describe('plugins', () => {
     expect(app.directive('clickoutside')).toBeDefined()
     const registered = GLOBAL_COMPONENT_NAMES.filter((n) => app.component(n))
     expect(registered.length).toBeGreaterThanOrEqual(17)
+  })
+})
+
+describe('session expiry', () => {
+  it('opens the sign-in screen when the server says the session has expired', async () => {
+    wireShell()
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
+    const transport = installFakeTransport()
+    transport.answer(() => ({ body: { code: 302, msg: 'expired' } }))
+    await expect(request({ url: 'CrmCustomer/queryPageList', method: 'post' })).rejects.toBeTruthy()
+    expect(push).toHaveBeenCalledWith('/login')
+    transport.restore()
   })
 })
