@@ -145,7 +145,7 @@ describe('plugins', () => {
       '$isEmpty',
       '$timestamp',
       '$getMapObj',
-      '$emoji',
+      'emoji',
     ])
       expect(helpers).toContain(name)
     expect(app.directive('permission')).toBeDefined()
