@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flush, mountKept } from './testKit'
+import { FormChecklistStub, flush, mountKept } from './testKit'
 
 vi.mock('@/api/common', () => ({
   systemUserQueryUserList: vi.fn().mockResolvedValue([
@@ -11,32 +10,6 @@ vi.mock('@/api/common', () => ({
 }))
 
 import ChooseUserAndDept from './ChooseUserAndDept.vue'
-
-/** Checklist stand-in: shows the marked rows and chooses a row on tap. */
-const FormChecklist = defineComponent({
-  props: {
-    options: { type: Array, default: () => [] },
-    modelValue: { type: Array, default: () => [] },
-  },
-  emits: ['update:modelValue'],
-  setup:
-    (props, { emit }) =>
-    () =>
-      h(
-        'div',
-        (props.options as Record<string, unknown>[]).map((o, i) =>
-          h(
-            'button',
-            {
-              'data-test': `option-${i}`,
-              'data-checked': String((props.modelValue as unknown[]).includes(o)),
-              onClick: () => emit('update:modelValue', [o]),
-            },
-            String(o.realname ?? o.name),
-          ),
-        ),
-      ),
-})
 
 const answers = (w: Awaited<ReturnType<typeof mountKept>>['wrapper']) =>
   w
@@ -50,7 +23,7 @@ describe('department and employee chooser', () => {
       ChooseUserAndDept,
       { defaultVal: { user: { userId: 3, realname: '王芳' } } },
       '/',
-      { FormChecklist },
+      { FormChecklist: FormChecklistStub },
     )
     await flush()
     expect(wrapper.find('.chooser__tab.is-active').text()).toBe('员工')
@@ -64,7 +37,7 @@ describe('department and employee chooser', () => {
 
   it('answers the chosen record by its own kind after a tab switch, and null on back', async () => {
     const { wrapper } = await mountKept(ChooseUserAndDept, { defaultVal: null }, '/', {
-      FormChecklist,
+      FormChecklist: FormChecklistStub,
     })
     expect(wrapper.find('.chooser__tab.is-active').text()).toBe('部门')
     await wrapper.find('[data-test="option-0"]').trigger('click')

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flush, mountKept } from './testKit'
+import { FormChecklistStub, flush, mountKept } from './testKit'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/overlays/toast', () => ({ toast }))
@@ -33,32 +32,8 @@ vi.mock('@/components/picker', async () => {
 import FilterSection from './FilterSection.vue'
 import type { FilterChange } from './types'
 
-/** Checklist stand-in: a button per option that chooses it. */
-const FormChecklist = defineComponent({
-  props: {
-    options: { type: Array, default: () => [] },
-    modelValue: { type: Array, default: () => [] },
-  },
-  emits: ['update:modelValue'],
-  setup:
-    (props, { emit }) =>
-    () =>
-      h(
-        'div',
-        (props.options as Record<string, unknown>[]).map((o, i) =>
-          h(
-            'button',
-            { 'data-test': `option-${i}`, onClick: () => emit('update:modelValue', [o]) },
-            String(o.name ?? o.realname),
-          ),
-        ),
-      ),
-})
-
 async function mountFilter(data: FilterChange | null = null) {
-  const kept = await mountKept(FilterSection, { data })
-  kept.wrapper.vm.$.appContext.components.FormChecklist = FormChecklist
-  return kept
+  return mountKept(FilterSection, { data }, '/', { FormChecklist: FormChecklistStub })
 }
 
 async function pick(

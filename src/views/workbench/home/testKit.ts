@@ -90,3 +90,29 @@ export async function mountKept(
     unmount: () => wrapper.unmount(),
   }
 }
+
+/** The choice list: a button per option that chooses it, marked when chosen. */
+export const FormChecklistStub = defineComponent({
+  props: {
+    options: { type: Array, default: () => [] },
+    modelValue: { type: Array, default: () => [] },
+  },
+  emits: ['update:modelValue'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h(
+        'div',
+        (props.options as Record<string, unknown>[]).map((o, i) =>
+          h(
+            'button',
+            {
+              'data-test': `option-${i}`,
+              'data-checked': String((props.modelValue as unknown[]).includes(o)),
+              onClick: () => emit('update:modelValue', [o]),
+            },
+            String(o.realname ?? o.name),
+          ),
+        ),
+      ),
+})
