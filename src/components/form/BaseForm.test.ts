@@ -513,6 +513,29 @@ describe('BaseForm relations', () => {
     vi.useRealTimers()
   })
 
+  it('keeps the dependents when the customer chooser closes on the same customer', async () => {
+    const t = mountForm([f('customer', { fieldName: 'customerId' }), f('contacts')])
+    await flushPromises()
+    await t.pick('customerId', '客户1')
+    await t.pick('contacts', '联系人A')
+    vi.mocked(dependentList).mockClear()
+    await t.open('customerId')
+    await t.confirm()
+    expect(dependentList).not.toHaveBeenCalled()
+    expect(t.submit().entity).toEqual({ customerId: '1', contacts: '60' })
+    expect(t.wrapper.emitted('change')).toHaveLength(2)
+  })
+
+  it('drops the old customer\u2019s choices at once, also when the new lists fail', async () => {
+    const t = mountForm([f('customer', { fieldName: 'customerId' }), f('contacts')])
+    await flushPromises()
+    await t.pick('customerId', '客户1')
+    await t.pick('contacts', '联系人A')
+    vi.mocked(dependentList).mockRejectedValue(new Error('net'))
+    await t.pick('customerId', '客户2')
+    expect(t.submit().entity).toEqual({ customerId: '2', contacts: null })
+  })
+
   it('sends set-business with the chosen business id', async () => {
     const t = mountForm([f('customer', { fieldName: 'customerId' }), f('business')])
     await flushPromises()
