@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import FormChecklist from './FormChecklist.vue'
 
 const A = { id: 1, name: 'A' }
@@ -56,6 +57,16 @@ describe('FormChecklist', () => {
     expect(marked()).toEqual(['C'])
     await wrapper.setProps({ options: [C, A] })
     expect(marked()).toEqual(['C'])
+  })
+
+  it('keeps the marks when a page is appended to the same list', async () => {
+    const options = reactive([A, B])
+    const { tap, marked } = list({ options, max: 3 })
+    await tap('B')
+    options.push(C)
+    await nextTick()
+    await tap('C')
+    expect(marked()).toEqual(['B', 'C'])
   })
 
   it.each([
