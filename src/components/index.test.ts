@@ -9,24 +9,38 @@ function registeredNames(): string[] {
   return spy.mock.calls.map((call) => call[0])
 }
 
-const missing = GLOBAL_COMPONENT_NAMES.filter((n) => !globalComponents.some(([m]) => m === n))
-
 describe('global components', () => {
-  it('registers the components present in the fixed order, each once', () => {
+  it('registers all 20 shared components once each, in the fixed order', () => {
     const names = registeredNames()
-    expect(names).toEqual(GLOBAL_COMPONENT_NAMES.filter((n) => names.includes(n)))
-    expect(new Set(names).size).toBe(names.length)
+    expect(names).toEqual([
+      'BaseHeader',
+      'BaseFooter',
+      'BaseFilter',
+      'BaseForm',
+      'InfiniteScroll',
+      'FormChecklist',
+      'DetailHeader',
+      'DropDown',
+      'DetailSectionTitle',
+      'ProgressCircle',
+      'BaseSearch',
+      'BaseAvatar',
+      'BaseFileContent',
+      'BaseImgContent',
+      'BaseAuditAdd',
+      'BaseAudit',
+      'ListScroll',
+      'AppBaseHeader',
+      'QvButton',
+      'AuthImg',
+    ])
+    expect(GLOBAL_COMPONENT_NAMES).toEqual(names)
+  })
+
+  it('gives each registered component its own name, so the screen cache can match it', () => {
     for (const [name, component] of globalComponents) {
       expect(component, name).toBeTruthy()
       expect((component as { name?: string }).name, name).toBe(name)
     }
   })
-
-  // Runs once every family has put its line in; until then it names who is missing.
-  it.skipIf(missing.length > 0)(
-    `registers all 20 shared components in order${missing.length ? ` (waiting for ${missing.join(', ')})` : ''}`,
-    () => {
-      expect(registeredNames()).toEqual([...GLOBAL_COMPONENT_NAMES])
-    },
-  )
 })

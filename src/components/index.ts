@@ -17,6 +17,8 @@ import {
 } from './media'
 import { BaseForm, FormChecklist } from './form'
 import { BaseSearch, InfiniteScroll, ListScroll } from './list'
+import { BaseFilter } from './filter'
+import { BaseAudit, BaseAuditAdd } from './audit'
 
 /** The 20 names, in the order they are registered. */
 export const GLOBAL_COMPONENT_NAMES = [
@@ -44,15 +46,11 @@ export const GLOBAL_COMPONENT_NAMES = [
 
 export type GlobalComponentName = (typeof GLOBAL_COMPONENT_NAMES)[number]
 
-/**
- * Registered components in order. Still to join, each on its line, once its
- * family lands: BaseFilter (filter/), BaseAuditAdd and
- * BaseAudit (audit/).
- */
+/** Registered components in order. */
 export const globalComponents: [GlobalComponentName, Component][] = [
   ['BaseHeader', BaseHeader],
   ['BaseFooter', BaseFooter],
-  // ['BaseFilter', BaseFilter],
+  ['BaseFilter', BaseFilter],
   ['BaseForm', BaseForm],
   ['InfiniteScroll', InfiniteScroll],
   ['FormChecklist', FormChecklist],
@@ -64,8 +62,8 @@ export const globalComponents: [GlobalComponentName, Component][] = [
   ['BaseAvatar', BaseAvatar],
   ['BaseFileContent', BaseFileContent],
   ['BaseImgContent', BaseImgContent],
-  // ['BaseAuditAdd', BaseAuditAdd],
-  // ['BaseAudit', BaseAudit],
+  ['BaseAuditAdd', BaseAuditAdd],
+  ['BaseAudit', BaseAudit],
   ['ListScroll', ListScroll],
   ['AppBaseHeader', AppBaseHeader],
   ['QvButton', QvButton],
@@ -81,6 +79,7 @@ declare module 'vue' {
   interface GlobalComponents {
     BaseHeader: typeof BaseHeader
     BaseFooter: typeof BaseFooter
+    BaseFilter: typeof BaseFilter
     BaseForm: typeof BaseForm
     InfiniteScroll: typeof InfiniteScroll
     FormChecklist: typeof FormChecklist
@@ -92,6 +91,8 @@ declare module 'vue' {
     BaseAvatar: typeof BaseAvatar
     BaseFileContent: typeof BaseFileContent
     BaseImgContent: typeof BaseImgContent
+    BaseAuditAdd: typeof BaseAuditAdd
+    BaseAudit: typeof BaseAudit
     ListScroll: typeof ListScroll
     AppBaseHeader: typeof AppBaseHeader
     QvButton: typeof QvButton
