@@ -16,7 +16,7 @@ export interface PagingOptions<T> {
    * arrives ("answer").
    */
   clearFirstPage: 'ask' | 'answer'
-  /** Called after page 1 replaced the rows, to show the top of the list. */
+  /** Called when page 1 empties the rows, to show the top of the list. */
   onFirstPage?: () => void
 }
 
@@ -47,7 +47,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     page.value = asked
     if (asked === 1) {
       isEnd.value = false
-      if (options.clearFirstPage === 'ask') rows.value = []
+      if (options.clearFirstPage === 'ask') {
+        rows.value = []
+        options.onFirstPage?.()
+      }
     }
     loading.value = true
     try {
@@ -55,7 +58,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       if (asked === 1 && options.clearFirstPage === 'answer') rows.value = []
       if (asked > 1 && list.length === 0) isEnd.value = true
       rows.value = rows.value.concat(list)
-      if (asked === 1) options.onFirstPage?.()
+      if (asked === 1 && options.clearFirstPage === 'answer') options.onFirstPage?.()
     } catch {
       // The client already showed the failure. Step the counter back so the
       // next pull asks for the same page again instead of skipping its rows.
