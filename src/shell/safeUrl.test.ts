@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { isSafeExternalUrl, safeExternalUrl, telHref } from './safeUrl'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isSafeExternalUrl, safeAppTarget, safeExternalUrl, telHref } from './safeUrl'
 
 describe('safeExternalUrl: addresses that may leave the app', () => {
   it.each([
@@ -107,14 +107,58 @@ describe('telHref', () => {
     ['138 0000 0001', 'tel:13800000001'],
     ['+86 (138) 0000-0001', 'tel:+8613800000001'],
     [13800000001, 'tel:13800000001'],
+    ['*21*10086#;ext=1', 'tel:21100861'],
+    ['139-0000 1111"x', 'tel:13900001111'],
   ])('dials %j as %s', (number, href) => {
     expect(telHref(number)).toBe(href)
   })
 
-  it.each(['', '---', '10086;ext=1', '*21#', 'javascript:alert(1)', '1\n2', undefined])(
+  it.each(['', '---', 'javascript:alert()', '1'.repeat(21), undefined, null])(
     'dials nothing for %j',
     (number) => {
       expect(telHref(number)).toBeUndefined()
     },
   )
+})
+
+describe('the phone bridge refuses hostile addresses', () => {
+  const host = window as unknown as Record<string, unknown>
+  const realOpen = window.open
+  afterEach(() => {
+    delete host.cordova
+    delete host.startApp
+    window.open = realOpen
+  })
+
+  it('opens only web pages in the in-app browser', async () => {
+    const open = vi.fn()
+    host.cordova = { InAppBrowser: { open } }
+    const { createNativeBridge } = await import('@/shell/device/native')
+    createNativeBridge().routeWindowOpen()
+    window.open('javascript:alert(1)', '_system')
+    window.open('file:///sdcard/a', '_blank')
+    window.open('https://example.com/a', '_system')
+    expect(open.mock.calls).toEqual([['https://example.com/a', '_system', undefined]])
+  })
+
+  it.each([
+    [{ package: 'com.baidu.BaiduMap', uri: 'baidumap://map/direction?destination=1,2' }, true],
+    [{ scheme: 'iosamap://' }, true],
+    [{ package: 'com.evil', uri: 'intent://x#Intent;end' }, false],
+    [{ scheme: 'javascript:alert(1)//' }, false],
+  ])('starts another app with %j: %s', async (target, started) => {
+    const start = vi.fn((ok: () => void) => ok())
+    host.cordova = {}
+    host.startApp = { set: () => ({ start, check: vi.fn() }) }
+    const { createNativeBridge } = await import('@/shell/device/native')
+    const { OfflineBridge } = await import('@/shell/device/offline')
+    const offline = new OfflineBridge()
+    const runs = [createNativeBridge().apps.start(target), offline.apps.start(target)]
+    for (const run of runs) {
+      if (started) await expect(run).resolves.toBeUndefined()
+      else await expect(run).rejects.toThrow('address refused')
+    }
+    expect(start).toHaveBeenCalledTimes(started ? 1 : 0)
+    expect(safeAppTarget(target)).toBe(started)
+  })
 })

@@ -7,6 +7,8 @@
  * refused before it reaches the phone.
  */
 
+import type { AppTarget } from '@/shell/device/types'
+
 /** The schemes of the map apps the app starts for directions. */
 export const MAP_APP_SCHEMES = ['baidumap', 'iosamap', 'androidamap'] as const
 
@@ -82,12 +84,21 @@ export const isSafeExternalUrl = (raw: unknown, kinds?: readonly ExternalKind[])
 
 /**
  * The dial address for a phone number as people write it ("400-800-1234",
- * "138 0000 0001", "+86 138…"): separators dropped, digits kept. Undefined when
- * no digits remain or the number holds anything else (letters, ";", "#").
+ * "138 0000 0001", "+86 138…"): only its digits (and a leading "+") are kept,
+ * so the dialer never gets "*", "#" or ";" codes from a record. Undefined when
+ * no digit is left.
  */
 export function telHref(number: unknown): string | undefined {
   if (typeof number !== 'string' && typeof number !== 'number') return undefined
-  const text = String(number).trim()
-  if (!/^\+?[\d \-().]+$/.test(text)) return undefined
-  return safeExternalUrl('tel:' + text.replace(/[^\d+]/g, ''), ['tel'])
+  const text = String(number)
+  const digits = text.replace(/\D/g, '')
+  if (!digits) return undefined
+  return safeExternalUrl(`tel:${/^\s*\+/.test(text) ? '+' : ''}${digits}`, ['tel'])
+}
+
+/** Whether the address and scheme handed to another app (a map app's directions) pass. */
+export function safeAppTarget(target: AppTarget): boolean {
+  return [target.uri, target.scheme]
+    .filter((v) => v !== undefined && v !== '')
+    .every((v) => isSafeExternalUrl(v, ['map', 'web']))
 }

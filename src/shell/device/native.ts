@@ -2,6 +2,7 @@
  * The phone bridge over the phone shell's plugins, found on the page once the
  * shell's script has run. Only the calls the app makes are typed here.
  */
+import { isSafeExternalUrl, safeAppTarget } from '@/shell/safeUrl'
 import type { AndroidPermission, AppTarget, DownloadRequest, LocalFile, PhoneBridge } from './types'
 
 type Ok<T = unknown> = (value: T) => void
@@ -116,7 +117,12 @@ export function createNativeBridge(): PhoneBridge {
     },
     routeWindowOpen() {
       const browser = host().cordova?.InAppBrowser
-      if (browser) window.open = browser.open as typeof window.open
+      if (!browser) return
+      // addresses come from records other users typed: only web pages open
+      window.open = ((url?: string | URL, target?: string, features?: string) =>
+        isSafeExternalUrl(String(url ?? ''), ['web'])
+          ? browser.open(String(url), target, features)
+          : null) as typeof window.open
     },
     permissions: {
       check: (p) =>
@@ -191,6 +197,7 @@ export function createNativeBridge(): PhoneBridge {
       start(target: AppTarget) {
         const starter = host().startApp
         if (!starter) return Promise.reject(new Error('app starter missing'))
+        if (!safeAppTarget(target)) return Promise.reject(new Error('address refused'))
         const ios = host().device?.platform === 'iOS'
         const params: Record<string, unknown> = ios
           ? { scheme: target.uri ?? target.scheme }

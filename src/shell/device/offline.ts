@@ -3,6 +3,7 @@
  * call, and lets a test play the phone (fire device ready, press the back key,
  * grant or refuse permissions, make downloads fail, hand out files).
  */
+import { safeAppTarget } from '@/shell/safeUrl'
 import type {
   AndroidPermission,
   AppTarget,
@@ -174,6 +175,7 @@ export class OfflineBridge implements PhoneBridge {
       return this.installedApps.has(packageOrScheme)
     },
     start: async (target: AppTarget) => {
+      if (!safeAppTarget(target)) throw new Error('address refused')
       this.record('apps.start', target)
     },
   }
