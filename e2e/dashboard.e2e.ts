@@ -101,6 +101,30 @@ test.describe('dashboard', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('the gauge and the ranking follow their drop-downs', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await openDashboard(page)
+    const gauge = page.locator('.home-section', { has: page.getByTestId('chart-performance') })
+    await expect(gauge).toContainText('业绩指标完成率（回款金额）')
+    await gauge.locator('.qv-drop-down__control').click()
+    await gauge.locator('.qv-drop-down__item', { hasText: '合同金额' }).click()
+    await expect(gauge).toContainText('业绩指标完成率（合同金额）')
+    await expect(page.getByTestId('performance-figures')).toContainText('合同金额')
+    await expect(page.getByTestId('performance-figures')).not.toContainText('回款金额')
+    expect(sample.requests('Crm/Instrument/queryPerformance').at(-1)!.body.status).toBe('1')
+
+    const ranking = page.locator('.home-section', { has: page.getByTestId('ranking-row') })
+    await ranking.locator('.qv-drop-down__control').click()
+    await ranking.locator('.qv-drop-down__item', { hasText: '新增客户' }).click()
+    await expect(ranking.getByTestId('ranking-row').first()).toContainText('个')
+    await expect(ranking).toContainText('自己')
+    expect(sample.requests('Crm/Instrument/ranking').at(-1)!.body.label).toBe('4')
+    expect(pageErrors).toEqual([])
+  })
+
   test('follow-up counts lead to the records; a forgotten row opens its list', async ({
     signedIn: page,
     sample,
