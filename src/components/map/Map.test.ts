@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { config } from '@/shell/config'
@@ -9,8 +9,15 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ goBack: vi.fn() }), useRoute:
 
 enableAutoUnmount(afterEach)
 
-async function open(defaultValue?: Record<string, unknown>) {
+async function open(defaultValue?: Record<string, unknown>, loads = true) {
   const wrapper = mount(Map, { props: { defaultValue }, attachTo: document.body })
+  // the map code arrives by a dynamic import, which no fake timer speeds up
+  await vi.waitFor(() => {
+    const ready = loads
+      ? wrapper.find('.qv-offline-map__layer').exists()
+      : document.querySelector('.van-toast__text')?.textContent === '地图加载失败'
+    if (!ready) throw new Error('map not ready')
+  })
   await vi.runAllTimersAsync()
   await flushPromises()
   const box = () => wrapper.find('#map').element as HTMLElement
@@ -27,6 +34,9 @@ async function open(defaultValue?: Record<string, unknown>) {
 
 describe('Map place chooser', () => {
   const offline = config.mapOffline
+  beforeAll(async () => {
+    await import('@/shell/device/offlineMap')
+  })
   beforeEach(() => {
     vi.useFakeTimers()
     config.mapOffline = true
@@ -121,7 +131,7 @@ describe('Map place chooser', () => {
     const append = vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
       ;(nodes[0] as HTMLScriptElement).onerror?.(new Event('error'))
     })
-    const { confirm } = await open({ lng: 116.4, lat: 39.9, location: 'x' })
+    const { confirm } = await open({ lng: 116.4, lat: 39.9, location: 'x' }, false)
     expect(append).toHaveBeenCalled()
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('地图加载失败')
     expect(await confirm()).toBeNull()
