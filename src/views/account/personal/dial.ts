@@ -1,0 +1,14 @@
+/** Phone numbers for the dialer. */
+
+/** What may reach the dialer: a number comes from the server or a setting. */
+export const dialable = (number: unknown): string => String(number ?? '').replace(/[^\d+*#,;]/g, '')
+
+/** A "tel:" address of a number's digits, or nothing when no digit is left ("*", "#" never dial). */
+export { telHref } from '@/shell/safeUrl'
+
+/** Used when the configured hotline holds nothing to dial. */
+export const FALLBACK_HOTLINE = '4000000000'
+
+/** The service hotline without its "-", or the fallback number. */
+export const hotlineNumber = (hotline: string, fallback = FALLBACK_HOTLINE): string =>
+  hotline.replace(/-/g, '') || fallback
