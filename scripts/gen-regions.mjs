@@ -6,6 +6,7 @@
  * edition of the administrative division codes. Install it outside the repo:
  *   npm install --prefix /tmp/region-tool gb2260@0.6.0
  *   node scripts/gen-regions.mjs /tmp/region-tool/node_modules/gb2260/lib/201607.json
+ *   npx prettier --write src/components/picker/regionTable.ts
  * The output, src/components/picker/regionTable.ts, is committed; run this
  * again only to change the edition (and then fix the invariants test).
  */
