@@ -1,0 +1,5 @@
+/** The cropped avatar as it is uploaded. */
+export interface CropResult {
+  blob: Blob
+  filename: 'cropper.png'
+}
