@@ -8,6 +8,7 @@ import { startSampleServer, type RecordedRequest, type SampleServer } from '../s
 import type { Fault } from '../sample-server/core.ts'
 import { SEED_TOKEN } from '../sample-server/session.ts'
 import { e2eDist } from './env.ts'
+import { watchContext } from './fixtures/suiteWatch.ts'
 
 export interface SampleControl {
   url: string
@@ -35,7 +36,7 @@ export const SAMPLE_USER = {
 }
 
 export const test = base.extend<
-  { sample: SampleControl; signedIn: Page; pageErrors: string[] },
+  { sample: SampleControl; signedIn: Page; pageErrors: string[]; suiteWatch: void },
   { server: SampleServer }
 >({
   server: [
@@ -69,6 +70,15 @@ export const test = base.extend<
     })
   },
   baseURL: async ({ server }, use) => use(server.url),
+  // Every test also checks the session header, tokens in addresses and the CSP.
+  suiteWatch: [
+    async ({ context, server }, use) => {
+      const watch = watchContext(context, server.url)
+      await use()
+      expect(watch.problems(), 'security rules broken during the test').toEqual([])
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
