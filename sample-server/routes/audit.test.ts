@@ -75,5 +75,9 @@ describe('sample approval records', () => {
     expect(call('examineRecord/auditExamine', body, other)).toMatchObject({ code: 500 })
     expect(call('examineRecord/auditExamine', body, Number(c.ownerUserId))).toBeNull()
     expect(c.checkStatus).toBe(4)
+    const step = call('examineRecord/queryExamineRecordList', { recordId: c.examineRecordId })
+      .steps[0]
+    expect(step.examineStatus).toBe(4)
+    expect(step.realname).toBeTruthy()
   })
 })

@@ -66,7 +66,10 @@ function recordFor(recordId: number): ApprovalRecord | undefined {
     ],
     examineTime: str(row.updateTime),
   }
-  if (status === 4) Object.assign(first, stepUser(ownerUserId))
+  if (status === 4) {
+    const who = stepUser(ownerUserId)
+    Object.assign(first, { realname: who.realname, img: who.img })
+  }
   const second: Step = {
     stepType: 2,
     examineStatus: status === 1 ? 1 : status === 3 ? 0 : 5,
@@ -105,7 +108,13 @@ function decide(req: SampleRequest) {
   if (status === 4) {
     if (!(r.status === 0 || r.status === 3) || r.ownerUserId !== userId) return fail('无权撤回')
     const step = currentStep(r) ?? r.steps[0]
-    Object.assign(step, { examineStatus: 4, examineTime: when, ...stepUser(userId) })
+    const who = stepUser(userId)
+    Object.assign(step, {
+      realname: who.realname,
+      img: who.img,
+      examineStatus: 4,
+      examineTime: when,
+    })
     r.status = 4
   } else {
     const step = currentStep(r)
