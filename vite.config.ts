@@ -1,10 +1,39 @@
 /// <reference types="vitest/config" />
+import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { resolve } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import localAssets from './scripts/vite-local-assets.ts'
+
+const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+
+/** Serves src/static at ./static/ in dev and copies it into the build (emoji pictures). */
+function staticFolder(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'orvane-static',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = resolve(staticDir, '.' + decodeURIComponent((req.url || '').split('?')[0]))
+        if (!file.startsWith(staticDir) || !existsSync(file)) return next()
+        res.setHeader(
+          'content-type',
+          file.endsWith('.png') ? 'image/png' : 'application/octet-stream',
+        )
+        res.end(readFileSync(file))
+      })
+    },
+    closeBundle() {
+      if (existsSync(staticDir)) cpSync(staticDir, resolve(outDir, 'static'), { recursive: true })
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -12,6 +41,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     localAssets(),
+    staticFolder(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
