@@ -215,13 +215,10 @@ test('signing out returns to the sign-in screen for good', async ({ signedIn: pa
   await expect.poll(() => hashPath(page)).toBe('/')
   await expect.poll(() => sample.requests().some((r) => r.headers['admin-token'])).toBe(true)
   await page.evaluate(() => sessionStorage.setItem('customerActiveTab', 'ContactsList'))
-  // through the store until the personal center carries the button
-  await page.evaluate(() => {
-    type Host = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-    const app = (document.querySelector('#app') as unknown as Host).__vue_app__
-    const store = app.config.globalProperties.$store as { dispatch(type: string): Promise<void> }
-    return store.dispatch('user/logout')
-  })
+  await page.locator('.qv-footer').getByText('我的').click()
+  await page.getByTestId('menu-setting').click()
+  await page.getByTestId('logout').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => hashPath(page)).toBe('/login')
   expect(await stored(page)).toEqual({ local: {}, session: {} })
   expect(sample.requests('logout')).toHaveLength(1)
