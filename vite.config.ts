@@ -8,6 +8,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import localAssets from './scripts/vite-local-assets.ts'
 
+// Unit tests read dates in the company's time zone, however they are started.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
+
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 
 /** Serves src/static at ./static/ in dev and copies it into the build (emoji pictures). */

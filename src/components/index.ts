@@ -4,7 +4,7 @@
  * registers its own component of one of these names (the CRM details have
  * their own DetailHeader) uses its own.
  */
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { AppBaseHeader, BaseFooter, BaseHeader, DropDown, QvButton } from './chrome'
 import {
   AuthImg,
@@ -15,10 +15,34 @@ import {
   DetailSectionTitle,
   ProgressCircle,
 } from './media'
-import { BaseForm, FormChecklist } from './form'
-import { BaseSearch, InfiniteScroll, ListScroll } from './list'
-import { BaseFilter } from './filter'
-import { BaseAudit, BaseAuditAdd } from './audit'
+import BaseSearch from './list/BaseSearch.vue'
+import InfiniteScroll from './list/InfiniteScroll.vue'
+import type BaseFormType from './form/BaseForm.vue'
+import FormChecklist from './form/FormChecklist.vue'
+import type ListScrollType from './list/ListScroll.vue'
+import type BaseFilterType from './filter/BaseFilter.vue'
+import type BaseAuditType from './audit/BaseAudit.vue'
+import type BaseAuditAddType from './audit/BaseAuditAdd.vue'
+
+/**
+ * Components that bring the scroll engine, the pickers or drag-to-order load with the
+ * first screen that shows them, so the first page the phone loads stays small.
+ */
+function lazy<T extends Component>(name: string, loader: () => Promise<{ default: T }>): T {
+  return Object.assign(defineAsyncComponent(loader), { name }) as unknown as T
+}
+
+const BaseForm = lazy<typeof BaseFormType>('BaseForm', () => import('./form/BaseForm.vue'))
+const ListScroll = lazy<typeof ListScrollType>('ListScroll', () => import('./list/ListScroll.vue'))
+const BaseFilter = lazy<typeof BaseFilterType>(
+  'BaseFilter',
+  () => import('./filter/BaseFilter.vue'),
+)
+const BaseAudit = lazy<typeof BaseAuditType>('BaseAudit', () => import('./audit/BaseAudit.vue'))
+const BaseAuditAdd = lazy<typeof BaseAuditAddType>(
+  'BaseAuditAdd',
+  () => import('./audit/BaseAuditAdd.vue'),
+)
 
 /** The 20 names, in the order they are registered. */
 export const GLOBAL_COMPONENT_NAMES = [
