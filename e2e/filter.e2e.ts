@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+
+const LIST = 'CrmCustomer/queryPageList'
+
+/** The customer list, a bottom tab of the seeded user. */
+async function openCustomers(page: Page) {
+  await page.goto('./index.html#/customer')
+  await expect(page.getByTestId('customer-item').first()).toBeVisible()
+}
+
+const panel = (page: Page) => page.locator('.qv-filter__panel')
+const sideEntry = (page: Page, label: string) =>
+  page.locator('.qv-filter__side-entry', { hasText: label })
+
+test.describe('customer list filter panel', () => {
+  test('filters by a custom field, confirms, and finds it again after a reload', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await openCustomers(page)
+    expect(sample.requests(LIST)[0].body).toEqual({ page: 1, limit: 20 })
+
+    // Choose the field to filter on.
+    await page.getByRole('button', { name: '高级筛选' }).click()
+    await expect(panel(page)).toBeVisible()
+    await expect(sideEntry(page, '筛选场景')).toBeVisible()
+    await page.getByRole('button', { name: '自定义筛选' }).click()
+    await expect(page.getByText('自定义筛选项')).toBeVisible()
+    await page.locator('.qv-user-defined__list--others li', { hasText: '客户名称' }).click()
+    await expect(page.locator('.qv-user-defined__list--chosen')).toContainText('客户名称')
+    await page.getByRole('button', { name: '确定' }).click()
+
+    // Type a value; the list hears of it only with "完成".
+    await sideEntry(page, '客户名称').click()
+    sample.clearRequests()
+    await page.getByPlaceholder('请输入内容').fill('上海')
+    await expect(sideEntry(page, '客户名称').locator('.qv-filter__mark')).toBeVisible()
+    expect(sample.requests(LIST)).toHaveLength(0)
+    await page.screenshot({ path: '/tmp/kit3-filter-panel.png' })
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(panel(page)).toHaveCount(0)
+
+    await expect.poll(() => sample.requests(LIST).length).toBe(1)
+    expect(sample.requests(LIST)[0].body).toEqual({
+      page: 1,
+      limit: 20,
+      data: {
+        customerName: {
+          formType: 'text',
+          name: 'customerName',
+          value: '上海',
+          condition: 'contains',
+        },
+      },
+    })
+    const rows = page.getByTestId('customer-item')
+    await expect(rows.first()).toContainText('上海')
+    for (const text of await rows.allInnerTexts()) expect(text).toContain('上海')
+
+    // After a reload the panel shows the saved filter, but the list starts unfiltered.
+    sample.clearRequests()
+    await page.reload()
+    await expect(page.getByTestId('customer-item').first()).toBeVisible()
+    expect(sample.requests(LIST)[0].body).toEqual({ page: 1, limit: 20 })
+    await page.getByRole('button', { name: '高级筛选' }).click()
+    await sideEntry(page, '客户名称').click()
+    await expect(page.getByPlaceholder('请输入内容')).toHaveValue('上海')
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect
+      .poll(() => sample.requests(LIST).at(-1)?.body.data)
+      .toEqual({
+        customerName: {
+          formType: 'text',
+          name: 'customerName',
+          value: '上海',
+          condition: 'contains',
+        },
+      })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('chooses a scene and a sort order', async ({ signedIn: page, sample, pageErrors }) => {
+    await openCustomers(page)
+    await page.getByRole('button', { name: '高级筛选' }).click()
+    await page.locator('.qv-filter__scene', { hasText: '我负责的客户' }).click()
+    await expect(panel(page)).toHaveCount(0)
+    await expect
+      .poll(() => sample.requests(LIST).at(-1)?.body)
+      .toEqual({ page: 1, limit: 20, sceneId: 22 })
+
+    await page.getByRole('button', { name: '排序' }).click()
+    await page.locator('.qv-filter__option', { hasText: '客户名称倒序' }).click()
+    await expect
+      .poll(() => sample.requests(LIST).at(-1)?.body)
+      .toEqual({ page: 1, limit: 20, sortField: 'customerName', order: 1, sceneId: 22 })
+    await page.getByRole('button', { name: '排序' }).click()
+    await expect(page.locator('.qv-filter__option.is-active')).toHaveText('客户名称倒序')
+    expect(pageErrors).toEqual([])
+  })
+})
