@@ -1,8 +1,5 @@
 /** Phone numbers for the dialer. */
 
-/** What may reach the dialer: a number comes from the server or a setting. */
-export const dialable = (number: unknown): string => String(number ?? '').replace(/[^\d+*#,;]/g, '')
-
 /** A "tel:" address of a number's digits, or nothing when no digit is left ("*", "#" never dial). */
 export { telHref } from '@/shell/safeUrl'
 
