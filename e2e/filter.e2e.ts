@@ -99,4 +99,47 @@ test.describe('customer list filter panel', () => {
     await expect(page.locator('.qv-filter__option.is-active')).toHaveText('客户名称倒序')
     expect(pageErrors).toEqual([])
   })
+
+  test('orders the chosen fields by a long press and drag on the handle', async ({
+    signedIn: page,
+    pageErrors,
+  }) => {
+    await openCustomers(page)
+    await page.getByRole('button', { name: '高级筛选' }).click()
+    await page.getByRole('button', { name: '自定义筛选' }).click()
+    for (const name of ['客户名称', '客户级别', '手机'])
+      await page.locator('.qv-user-defined__list--others li', { hasText: name }).first().click()
+    const chosen = page.locator('.qv-user-defined__list--chosen li')
+    await expect(chosen).toHaveText(['客户名称', '客户级别', '手机'])
+
+    // A finger holds the first row's handle past the press delay, then drags it to the end.
+    const from = (await chosen.nth(0).locator('.qv-user-defined__handle').boundingBox())!
+    const to = (await chosen.nth(2).boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const x = from.x + from.width / 2
+    const y0 = from.y + from.height / 2
+    const y1 = to.y + to.height * 0.8
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      })
+    await touch('touchStart', y0)
+    await page.waitForTimeout(650)
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', y0 + ((y1 - y0) * i) / 12)
+      await page.waitForTimeout(40)
+    }
+    await touch('touchEnd', y1)
+    await expect(chosen).toHaveText(['客户级别', '手机', '客户名称'])
+
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.qv-filter__side-entry')).toHaveText([
+      '筛选场景',
+      '客户级别',
+      '手机',
+      '客户名称',
+    ])
+    expect(pageErrors).toEqual([])
+  })
 })
