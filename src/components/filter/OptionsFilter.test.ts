@@ -1,5 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- a cached host screen around the bar */
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import OptionsFilter from './OptionsFilter.vue'
 import type { FilterBarItem } from './types'
 
@@ -107,5 +109,25 @@ describe('OptionsFilter', () => {
     await w.setProps({ config: [{ ...config[0], options: [{ label: '张伟', value: 1 }] }] })
     await entries()[0].trigger('click')
     expect(w.findAll('.qv-options-filter__option').map((o) => o.text())).toEqual(['张伟'])
+  })
+
+  it('closes an open dropdown when its screen is left', async () => {
+    const shown = ref(true)
+    const Screen = defineComponent({
+      name: 'Screen',
+      setup: () => () => h(OptionsFilter, { config: CONFIG, modelValue: {} }),
+    })
+    const Other = defineComponent({ name: 'Other', setup: () => () => h('i') })
+    const w = mount(
+      defineComponent({
+        setup: () => () => h(KeepAlive, null, [shown.value ? h(Screen) : h(Other)]),
+      }),
+    )
+    await w.find('.qv-options-filter__entry').trigger('click')
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    expect(w.find('.qv-options-filter__list').exists()).toBe(false)
   })
 })
