@@ -9,8 +9,19 @@ async function open(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`))
 }
 
-/** The build number of the screen shown (each placeholder screen counts its builds). */
-const shownBuild = (page: Page) => page.locator('[data-test="screen-instance"]:visible').innerText()
+/**
+ * Marks the screen shown: a kept screen comes back with its own page elements
+ * (and so its mark), a screen built afresh comes without one.
+ */
+const mark = (page: Page, label: string) =>
+  page.evaluate((l) => {
+    const screen = document.querySelector<HTMLElement>('.app-shell__screens > *')
+    if (screen) screen.dataset.e2eMark = l
+  }, label)
+const markOf = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLElement>('.app-shell__screens > *')?.dataset.e2eMark ?? null,
+  )
 
 test('without a session every screen leads to the sign-in screen', async ({
   page,
@@ -53,28 +64,29 @@ test('the screen cache keeps five screens and rebuilds after a save', async ({
   pageErrors,
 }) => {
   await page.goto(`${sample.url}/index.html#/customer`)
-  const customer = await shownBuild(page)
+  await expect(page.locator('.app-shell__screens > *')).toHaveCount(1)
+  await mark(page, 'customer')
   await open(page, '/CRM/leads')
-  const leads = await shownBuild(page)
+  await mark(page, 'leads')
   for (const path of ['/CRM/seas', '/CRM/contract', '/CRM/refund']) await open(page, path)
   // five screens shown so far: the customer page is still kept
   await open(page, '/customer')
-  expect(await shownBuild(page)).toBe(customer)
+  expect(await markOf(page)).toBe('customer')
   // a sixth pushes out the one shown least recently (leads)
   await open(page, '/CRM/product')
   await open(page, '/CRM/leads')
-  expect(await shownBuild(page)).not.toBe(leads)
+  expect(await markOf(page)).toBeNull()
 
   // a save on a form marks the change; the screen returned to is built afresh
   await open(page, '/customer')
-  const before = await shownBuild(page)
+  expect(await markOf(page)).toBe('customer')
   await open(page, '/detail/add?crmType=customer')
   await page.evaluate(() => {
     window.refresh = true
     history.back()
   })
   await expect(page).toHaveURL(/#\/customer$/)
-  expect(await shownBuild(page)).not.toBe(before)
+  expect(await markOf(page)).toBeNull()
   expect(pageErrors).toEqual([])
 })
 
