@@ -41,6 +41,7 @@ async function mountEditor(tabs: string[], tree: object | null = FULL) {
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
 afterEach(() => {
+  vi.clearAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -83,6 +84,17 @@ describe('bottom-tab editor', () => {
     expect(editor.dispatch).toHaveBeenCalledWith('user/getNavConfig', true)
     expect(editor.slots()).toEqual(['首页', '日志', '添加', '添加', '添加', '我的'])
     expect(editor.router.currentRoute.value.path).toBe('/here')
+  })
+
+  it('sends one save for quick repeated taps', async () => {
+    api.sysConfigSetMobileModuleSetting.mockResolvedValue(null)
+    api.sysConfigQueryMobileModuleSetting.mockResolvedValue(['/', '/application'])
+    const editor = await mountEditor(['/', '/task', '/customer', '/application'])
+    for (let i = 0; i < 5; i++) await editor.save()
+    await flushPromises()
+    expect(api.sysConfigSetMobileModuleSetting).toHaveBeenCalledTimes(1)
+    await editor.save()
+    expect(api.sysConfigSetMobileModuleSetting).toHaveBeenCalledTimes(2)
   })
 
   it('keeps the stored tabs when the save fails', async () => {
