@@ -19,6 +19,7 @@ import {
   type SampleRequest,
 } from './core.ts'
 import { resetSessions, userIdForToken } from './session.ts'
+import { poisonTexts } from '../e2e/fixtures/xss-corpus.ts'
 
 export const API_PREFIX = '/api/'
 
@@ -279,7 +280,9 @@ export async function startSampleServer(opts: SampleServerOptions = {}): Promise
       if (!publicPaths.has(path) && userId === undefined) {
         return sendJson(res, 200, { code: 302, msg: '请先登录' })
       }
-      const result = await handler({ path, headers: req.headers, query, userId, ...parsed })
+      let result = await handler({ path, headers: req.headers, query, userId, ...parsed })
+      // the 'xss' fault: the real answer, with hostile texts in everything it shows
+      if (fault?.kind === 'xss' && !isBinary(result)) result = poisonTexts(result)
       if (isBinary(result)) {
         res.writeHead(200, {
           'content-type': result.type,
