@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createAppStore } from '@/shell/store'
+import { deferred } from '@/test/deferred'
 import { mountKeptScreen } from '@/views/account/personal/testing'
 
 const api = vi.hoisted(() => ({
@@ -87,12 +88,14 @@ describe('bottom-tab editor', () => {
   })
 
   it('sends one save for quick repeated taps', async () => {
-    api.sysConfigSetMobileModuleSetting.mockResolvedValue(null)
+    const answer = deferred<null>()
+    api.sysConfigSetMobileModuleSetting.mockReturnValueOnce(answer.promise).mockResolvedValue(null)
     api.sysConfigQueryMobileModuleSetting.mockResolvedValue(['/', '/application'])
     const editor = await mountEditor(['/', '/task', '/customer', '/application'])
     for (let i = 0; i < 5; i++) await editor.save()
-    await flushPromises()
     expect(api.sysConfigSetMobileModuleSetting).toHaveBeenCalledTimes(1)
+    answer.resolve(null)
+    await flushPromises()
     await editor.save()
     expect(api.sysConfigSetMobileModuleSetting).toHaveBeenCalledTimes(2)
   })
