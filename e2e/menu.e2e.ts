@@ -115,8 +115,12 @@ test('the chosen bottom tabs are saved and shown at once', async ({
   await expect(toast(page)).toHaveText('导航栏选项数量不能少于3个')
   await expect(slots).toHaveText(['首页', '客户', '添加', '添加', '添加', '我的'])
 
-  // unsaved changes are dropped; the bar shows the saved tabs
-  await page.goto(`${sample.url}/index.html#/application`)
+  // back on the kept menu the bar and the grids follow the saved tabs at once
+  const back = page.locator('.qv-header__back')
+  await back.click()
+  await expect.poll(() => hashPath(page)).toBe('/personal/setting')
+  await back.click()
+  await expect.poll(() => hashPath(page)).toBe('/application')
   await expect(footerTabs(page)).toHaveText(['首页', '客户', '日志', '公海', '我的'])
   await expect(grid(page, '客户管理')).toHaveText([
     '线索',
@@ -127,6 +131,12 @@ test('the chosen bottom tabs are saved and shown at once', async ({
     '附近客户',
   ])
   await expect(grid(page, '办公')).not.toContainText(['日志'])
+  expect(sample.requests('sysConfig/setMobileModuleSetting')).toHaveLength(1)
+
+  // the unsaved removals were dropped: the editor starts from the saved tabs again
+  await page.getByTestId('menu-setting').click()
+  await page.getByText('个性化设置').click()
+  await expect(slots).toHaveText(['首页', '客户', '日志', '公海', '添加', '我的'])
   expect(pageErrors).toEqual([])
 })
 
