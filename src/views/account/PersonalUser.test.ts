@@ -128,6 +128,18 @@ describe('profile', () => {
     expect(account.systemUserQueryLoginUser).toHaveBeenCalledTimes(2)
   })
 
+  it('closes an open dialog on the phone back key before the screen is left', async () => {
+    const screen = await mountProfile()
+    await screen.open('realname')
+    await flushPromises()
+    expect(screen.dialogShown()).toBe(true)
+    screen.router.goBack()
+    await flushPromises()
+    expect(screen.dialogShown()).toBe(false)
+    expect(window.backFn).toBeFalsy()
+    expect(screen.router.currentRoute.value.path).toBe('/here')
+  })
+
   it('refuses a file that is no picture', async () => {
     picked.file = new File(['x'], 'notes.txt', { type: 'text/plain' })
     const screen = await mountProfile()
