@@ -1,0 +1,83 @@
+/** How the 基本信息 tab shows a field/information row. */
+import type { StatusInfo } from '@/shell/store'
+import type { BaseInfoField } from './types'
+
+type StatusOf = (code: unknown) => StatusInfo | undefined
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function objectValue(formType: string, value: Record<string, unknown>): string {
+  switch (formType) {
+    case 'map_address':
+      return text(value.address).replace(/,/g, '') + text(value.detailAddress)
+    case 'contract':
+      return text(value.contractNum)
+    case 'statusName':
+      return text(value.statusName)
+    case 'typeName':
+      return text(value.typeName)
+  }
+  const key = `${formType}Name`
+  return key in value ? text(value[key]) : JSON.stringify(value)
+}
+
+function listValue(formType: string, value: unknown[]): string {
+  if (!value.length) return ''
+  if (value.every((v) => typeof v === 'string')) return value.join('，')
+  if (formType === 'structure') return value.map((v) => text(isObject(v) ? v.name : v)).join('，')
+  if (formType === 'user') return value.map((v) => text(isObject(v) ? v.realname : v)).join('，')
+  return JSON.stringify(value)
+}
+
+/** The shown text of a row's value. */
+export function getValue(row: BaseInfoField, statusOf: StatusOf): string {
+  const { formType, value } = row
+  if (formType === 'check_status') {
+    if (value === undefined || value === null || value === '') return ''
+    return statusOf(value)?.label ?? ''
+  }
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) {
+    return ''
+  }
+  if (typeof value === 'string') return value
+  if (Array.isArray(value)) return listValue(formType, value)
+  if (isObject(value)) return objectValue(formType, value)
+  return String(value)
+}
+
+export type RowKind = 'file' | 'website' | 'phone' | 'text'
+
+export function rowKind(row: BaseInfoField): RowKind {
+  if (row.formType === 'file') return 'file'
+  if (row.fieldName === 'website') return 'website'
+  if (row.formType === 'mobile' || row.fieldName === 'mobile' || row.fieldName === 'telephone') {
+    return 'phone'
+  }
+  return 'text'
+}
+
+/**
+ * The address a website row opens: "http://" before a value that does not start with
+ * "http". Only web addresses are opened; anything else (a script or app link typed into
+ * the field) gives none.
+ */
+export function websiteAddress(value: string): string | null {
+  const trimmed = value.trim()
+  if (!trimmed) return null
+  const address = /^http/i.test(trimmed) ? trimmed : `http://${trimmed}`
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? address : null
+  } catch {
+    return null
+  }
+}
+
+/** A "tel:" link of the dialable characters of a number, or none when nothing is left. */
+export function telHref(value: unknown): string | null {
+  const digits = text(value).replace(/[^0-9+*#,;]/g, '')
+  return /[0-9]/.test(digits) ? `tel:${digits}` : null
+}
