@@ -198,7 +198,7 @@ function transfer(kind: number, ids: unknown, newOwnerUserId: unknown) {
 }
 
 /** Create or change a record from the save body: own columns in `entity`, custom fields in `field`. */
-function save(kind: number, req: SampleRequest) {
+export function save(kind: number, req: SampleRequest) {
   const k = KINDS[kind]
   const body = req.body
   const entity = (body.entity ?? {}) as Row
@@ -231,7 +231,9 @@ function save(kind: number, req: SampleRequest) {
     lastTime: '',
   }
   if (kind === 2) Object.assign(row, { dealStatus: 0, status: 1, poolId: null })
-  if (kind === 6 || kind === 7) row.checkStatus = 0
+  // A new contract or receivables record goes into approval at once.
+  if (kind === 6 || kind === 7)
+    Object.assign(row, { checkStatus: 0, examineRecordId: nextId('examine') })
   k.rows().unshift(row)
   if ([2, 5, 6].includes(kind))
     db.teams.set(`${kindWord(kind)}:${id}`, [{ userId: u.userId, power: 'owner' }])
