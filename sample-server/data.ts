@@ -111,7 +111,7 @@ export const AUTH_FULL = {
     log: { index: true, save: true },
     announcement: { index: true, save: true },
     examine: { index: true, save: true },
-    book: { index: true },
+    book: { index: true, read: true },
   },
 }
 
