@@ -5,6 +5,7 @@ import { crmCustomerQueryBusiness, crmCustomerQueryContacts } from '@/api/custom
 import { fileRemoveById, fileUpload } from '@/api/file'
 import { registerGlobalComponents } from '@/components'
 import { toast } from '@/shell/overlays'
+import type * as Overlays from '@/shell/overlays'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
@@ -29,7 +30,7 @@ vi.mock('@/api/file', () => ({
 }))
 vi.mock('@/views/crm/api', () => ({ crmActivityAddCrmActivityRecord: vi.fn(async () => null) }))
 vi.mock('@/shell/overlays', async (real) => ({
-  ...(await real<typeof import('@/shell/overlays')>()),
+  ...(await real<typeof Overlays>()),
   toast: vi.fn(),
 }))
 
