@@ -207,6 +207,20 @@ export function createNativeBridge(): PhoneBridge {
         )
       },
     },
+    keyboard: {
+      onWillShow(fn) {
+        // the keyboard plugin puts the height on the event itself
+        const listener = (e: Event) =>
+          fn(Number((e as Event & { keyboardHeight?: unknown }).keyboardHeight) || 0)
+        window.addEventListener('keyboardWillShow', listener)
+        return () => window.removeEventListener('keyboardWillShow', listener)
+      },
+      onWillHide(fn) {
+        const listener = () => fn()
+        window.addEventListener('keyboardWillHide', listener)
+        return () => window.removeEventListener('keyboardWillHide', listener)
+      },
+    },
     location: {
       available: () => !!host().locationService,
       configure: () => host().locationService?.configure?.(),

@@ -48,6 +48,8 @@ export class OfflineBridge implements PhoneBridge {
 
   private readyListeners: Array<() => void> = []
   private backListeners: Array<() => void> = []
+  private keyboardShowListeners: Array<(heightPx: number) => void> = []
+  private keyboardHideListeners: Array<() => void> = []
 
   private browserDownloads: boolean
 
@@ -77,6 +79,21 @@ export class OfflineBridge implements PhoneBridge {
   /** Plays a press of the Android back key. */
   pressBack(): void {
     for (const fn of [...this.backListeners]) fn()
+  }
+
+  /** Plays the soft keyboard coming up with its height in px ("keyboardWillShow"). */
+  showKeyboard(heightPx: number): void {
+    for (const fn of [...this.keyboardShowListeners]) fn(heightPx)
+  }
+
+  /** Plays the soft keyboard going down ("keyboardWillHide"). */
+  hideKeyboard(): void {
+    for (const fn of [...this.keyboardHideListeners]) fn()
+  }
+
+  /** How many keyboard listeners (show and hide) are registered. */
+  get keyboardListenerCount(): number {
+    return this.keyboardShowListeners.length + this.keyboardHideListeners.length
   }
 
   /** How many back-key listeners are registered. */
@@ -177,6 +194,21 @@ export class OfflineBridge implements PhoneBridge {
     start: async (target: AppTarget) => {
       if (!safeAppTarget(target)) throw new Error('address refused')
       this.record('apps.start', target)
+    },
+  }
+
+  keyboard = {
+    onWillShow: (fn: (heightPx: number) => void) => {
+      this.keyboardShowListeners.push(fn)
+      return () => {
+        this.keyboardShowListeners = this.keyboardShowListeners.filter((f) => f !== fn)
+      }
+    },
+    onWillHide: (fn: () => void) => {
+      this.keyboardHideListeners.push(fn)
+      return () => {
+        this.keyboardHideListeners = this.keyboardHideListeners.filter((f) => f !== fn)
+      }
     },
   }
 

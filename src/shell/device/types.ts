@@ -105,6 +105,17 @@ export interface LocationApi {
   getCurrentPosition(): Promise<LocationFix>
 }
 
+/**
+ * The soft keyboard as the phone shell reports it ("keyboardWillShow" with the
+ * keyboard height in px, "keyboardWillHide"), so bars fixed to the bottom of the
+ * screen can ride on top of it. Each `on…` call returns the function that removes
+ * the listener again.
+ */
+export interface KeyboardApi {
+  onWillShow(fn: (heightPx: number) => void): () => void
+  onWillHide(fn: () => void): () => void
+}
+
 /** Everything the app does with the phone. */
 export interface PhoneBridge {
   /** "native" when the phone's plugins are present, "offline" for the browser stand-in. */
@@ -130,4 +141,5 @@ export interface PhoneBridge {
   camera: CameraApi
   apps: AppsApi
   location: LocationApi
+  keyboard: KeyboardApi
 }

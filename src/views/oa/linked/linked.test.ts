@@ -1,0 +1,278 @@
+/* eslint-disable vue/one-component-per-file -- tiny hosts of the composable and the section */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { store } from '@/shell/store'
+import { RELEVANCE_KINDS, hasRelevance, relevanceFrom, relevanceIds, relevanceName } from './kinds'
+import RelevanceSection from './RelevanceSection.vue'
+import { mergeChosen, useRelevancePicker } from './useRelevancePicker'
+
+const lists = vi.hoisted(() => ({
+  customer: vi.fn(),
+  contacts: vi.fn(),
+  business: vi.fn(),
+  contract: vi.fn(),
+}))
+vi.mock('@/api/customer', () => ({ crmCustomerQueryPageList: lists.customer }))
+vi.mock('@/api/contacts', () => ({ crmContactsQueryPageList: lists.contacts }))
+vi.mock('@/api/business', () => ({ crmBusinessQueryPageList: lists.business }))
+vi.mock('@/api/contract', () => ({ crmContractQueryPageList: lists.contract }))
+
+const ALL_RIGHTS = {
+  crm: {
+    customer: { index: true },
+    contacts: { index: true },
+    business: { index: true },
+    contract: { index: true },
+  },
+}
+
+const customers = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ customerId: from + i, customerName: `客户${from + i}` }))
+
+const page = (list: unknown[], lastPage = true) =>
+  Promise.resolve({ list, totalRow: list.length, lastPage })
+
+function mountPicker(options = {}) {
+  let picker!: ReturnType<typeof useRelevancePicker>
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        picker = useRelevancePicker(options)
+        return () => null
+      },
+    }),
+  )
+  return { picker, wrapper }
+}
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  for (const fn of Object.values(lists)) fn.mockReset().mockImplementation(() => page([]))
+  store.commit('user/SET_AUTH_LIST', ALL_RIGHTS)
+  window.backFn = null
+})
+afterEach(() => {
+  store.commit('user/SET_AUTH_LIST', null)
+  vi.useRealTimers()
+})
+
+describe('linked-record shape', () => {
+  it('writes each kind as its ids in list order joined with ",", empty lists as ""', () => {
+    const data = relevanceFrom({
+      customerList: [{ customerId: 3 }, { customerId: 1 }],
+      contractList: [{ contractId: 'c9' }],
+      contactsList: 'not a list',
+    })
+    expect(relevanceIds(data)).toEqual({
+      customerIds: '3,1',
+      contactsIds: '',
+      businessIds: '',
+      contractIds: 'c9',
+    })
+  })
+
+  it.each([
+    ['contacts', { contactsId: 1, name: '李四' }, '李四'],
+    ['contacts', { contactsId: 1, contactsName: '王五', name: '李四' }, '王五'],
+    ['customer', { customerId: 1, name: '别名' }, '别名'],
+    ['contract', { contractId: 1, name: '合同甲' }, '合同甲'],
+  ])('a %s row reads its own name, else `name`', (kind, row, text) => {
+    expect(
+      relevanceName(
+        RELEVANCE_KINDS.find((k) => k.kind === kind)!,
+        row,
+      ),
+    ).toBe(text)
+  })
+
+  it('shows the section only when a list holds a record', () => {
+    expect(hasRelevance(relevanceFrom({}))).toBe(false)
+    expect(hasRelevance(relevanceFrom({ businessList: [{ businessId: 1 }] }))).toBe(true)
+  })
+})
+
+describe('RelevanceSection', () => {
+  async function mountSection(props: Record<string, unknown>) {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
+    })
+    await router.push('/oa/task/detail')
+    const outer = vi.fn()
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => h('div', { onClick: outer }, [h(RelevanceSection as Component, props)]),
+      }),
+      { global: { plugins: [router] } },
+    )
+    return { wrapper, router, outer }
+  }
+
+  it('lists the kinds in table order with "label-name" rows and opens the tapped detail', async () => {
+    const { wrapper, router, outer } = await mountSection({
+      data: {
+        contractList: [{ contractId: 5, name: '合同甲' }],
+        customerList: [{ customerId: 2, customerName: '客户乙' }],
+        contactsList: [{ contactsId: 8, name: '联系人丙' }],
+      },
+    })
+    expect(wrapper.text().startsWith('关联业务')).toBe(true)
+    const rows = wrapper.findAll('[data-test="oa-relevance-row"]').map((r) => r.text())
+    expect(rows).toEqual(['客户-客户乙', '联系人-联系人丙', '合同-合同甲'])
+    await wrapper.findAll('[data-test="oa-relevance-row"]')[1].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/CRM/concat/detail?id=8')
+    expect(outer).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test="oa-relevance-delete"]').exists()).toBe(false)
+  })
+
+  it('in add mode has no heading, and its delete icon only emits the kind and index', async () => {
+    const { wrapper, router } = await mountSection({
+      isAdd: true,
+      data: { customerList: customers(1, 3) },
+    })
+    expect(wrapper.text()).not.toContain('关联业务')
+    await wrapper.findAll('[data-test="oa-relevance-delete"]')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(RelevanceSection).emitted('delete')).toEqual([['customer', 1]])
+    expect(router.currentRoute.value.fullPath).toBe('/oa/task/detail')
+  })
+
+  it.each([false, true])('shows nothing at all for empty lists (add mode %s)', async (isAdd) => {
+    const { wrapper } = await mountSection({ isAdd, data: relevanceFrom({}) })
+    expect(wrapper.text()).toBe('')
+  })
+})
+
+describe('useRelevancePicker', () => {
+  it('offers and asks only the kinds the user may list, page 1 of 30 each', async () => {
+    store.commit('user/SET_AUTH_LIST', {
+      crm: { customer: { index: true }, business: { index: true }, contract: { index: true } },
+    })
+    const { picker } = mountPicker()
+    await flushPromises()
+    expect(picker.popOptions.value.map((o) => o.label)).toEqual(['客户', '商机', '合同'])
+    expect(lists.contacts).not.toHaveBeenCalled()
+    expect(lists.customer).toHaveBeenCalledWith({ page: 1, limit: 30, search: '' })
+  })
+
+  it('waits for the rights tree and starts once it arrives', async () => {
+    store.commit('user/SET_AUTH_LIST', null)
+    const { picker } = mountPicker()
+    expect(lists.customer).not.toHaveBeenCalled()
+    store.commit('user/SET_AUTH_LIST', ALL_RIGHTS)
+    await flushPromises()
+    expect(lists.customer).toHaveBeenCalledTimes(1)
+    expect(picker.popOptions.value).toHaveLength(4)
+  })
+
+  it('keeps showing customers when the contract page answers while the customer chooser is open', async () => {
+    let answerContracts!: (v: unknown) => void
+    lists.customer.mockImplementation(() => page(customers(1, 2)))
+    lists.contract.mockImplementation(() => new Promise((r) => (answerContracts = r)))
+    const { picker } = mountPicker()
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    expect(picker.optionsTitle.value).toBe('选择客户')
+    answerContracts({ list: [{ contractId: 1, name: '合同' }], lastPage: true })
+    await flushPromises()
+    expect(picker.optionsGroup.value).toEqual(customers(1, 2))
+    expect(picker.contractData.value).toHaveLength(1)
+  })
+
+  it('pages the chooser: the next page is appended and every shown row can be marked', async () => {
+    lists.customer
+      .mockImplementationOnce(() => page(customers(1, 30), false))
+      .mockImplementationOnce(() => page(customers(31, 5), true))
+    const { picker } = mountPicker()
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    expect(picker.maxSelected.value).toBe(30)
+    picker.handleNextPage()
+    expect(picker.openScroll.value).toBe(false)
+    await flushPromises()
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 2, limit: 30, search: '' })
+    expect(picker.optionsGroup.value).toHaveLength(35)
+    expect(picker.maxSelected.value).toBe(35)
+    expect(picker.openScroll.value).toBe(false) // last page
+  })
+
+  it('searches 800 ms after the last keystroke, and the next page continues that search', async () => {
+    vi.useFakeTimers()
+    lists.customer.mockImplementation(({ page: p, search }: { page: number; search: string }) =>
+      page(search ? customers(p * 100, p === 1 ? 30 : 15) : customers(1, 30), p === 2),
+    )
+    const { picker } = mountPicker({ search: true })
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await nextTick()
+    picker.searchKeyword.value = '客'
+    await nextTick()
+    vi.advanceTimersByTime(500)
+    picker.searchKeyword.value = '客户'
+    await nextTick()
+    vi.advanceTimersByTime(799)
+    expect(lists.customer).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '客户' })
+    picker.handleNextPage()
+    await flushPromises()
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 2, limit: 30, search: '客户' })
+    expect(picker.optionsGroup.value).toHaveLength(45)
+  })
+
+  it('registers a back handler while the chooser is open and takes the marks on closing', async () => {
+    lists.customer.mockImplementation(() => page(customers(1, 3)))
+    const { picker } = mountPicker()
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await nextTick()
+    expect(typeof window.backFn).toBe('function')
+    picker.selectedOptions.value = [customers(3, 1)[0], customers(1, 1)[0]]
+    window.backFn!()
+    await nextTick()
+    expect(picker.showOptions.value).toBe(false)
+    expect(window.backFn).toBeNull()
+    expect(picker.getRelevanceIds().customerIds).toBe('3,1')
+  })
+
+  it('deleting the second of three customers sends the other two', async () => {
+    const { picker } = mountPicker()
+    picker.setRelevance(relevanceFrom({ customerList: customers(1, 3) }))
+    picker.handleDelete('customer', 1)
+    expect(picker.getRelevanceIds()).toMatchObject({ customerIds: '1,3', contractIds: '' })
+  })
+
+  it('a failed page changes nothing and the next request asks the page after it', async () => {
+    lists.customer.mockImplementationOnce(() => Promise.reject(new Error('toasted')))
+    const { picker } = mountPicker()
+    await flushPromises()
+    expect(picker.customerData.value).toEqual([])
+    await picker.mixinRelevanceList('customer')
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 2, limit: 30, search: '' })
+  })
+})
+
+describe('mergeChosen', () => {
+  const kind = RELEVANCE_KINDS[0]
+  const stored = { customerId: 9, customerName: '旧客户' } // as the server returns it inside a task
+
+  it('keeps a stored link that is not among the rows shown', () => {
+    expect(mergeChosen(kind, [stored], customers(1, 3), [customers(2, 1)[0]])).toEqual([
+      stored,
+      customers(2, 1)[0],
+    ])
+  })
+
+  it('drops a shown row the user unmarked and keeps a marked one matched by id', () => {
+    const shown = [
+      { customerId: 9, customerName: '旧客户', detailAddress: '北京' },
+      ...customers(1, 2),
+    ]
+    expect(mergeChosen(kind, [stored, customers(1, 1)[0]], shown, [shown[0]])).toEqual([stored])
+  })
+})
