@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteRecordRaw } from 'vue-router'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { toast } from '@/shell/overlays/toast'
 import { viewerState } from '@/shell/overlays/viewer'
@@ -6,6 +7,13 @@ import { EXIT_HINT, onBackKeyDown, resetBackKey, topPages } from './backKey'
 import { router } from './index'
 
 vi.mock('@/shell/overlays/toast', () => ({ toast: vi.fn(), message: { confirm: vi.fn() } }))
+// The real paths with empty screens: these tests are about where the back key goes.
+vi.mock('./routes', async (importOriginal) => {
+  const { routes } = await importOriginal<{ routes: RouteRecordRaw[] }>()
+  return {
+    routes: routes.map((r) => ({ ...r, component: { render: () => null } }) as RouteRecordRaw),
+  }
+})
 
 let bridge: OfflineBridge
 

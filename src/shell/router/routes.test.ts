@@ -107,6 +107,8 @@ describe('route table', () => {
       const load = route.component as () => Promise<{ default: Component & { name?: string } }>
       expect((await load()).default.name).toBe(screen)
     },
+    // the first screen loaded brings the UI kit with it
+    30_000,
   )
 
   it('matches paths without regard to case and has no catch-all', () => {
