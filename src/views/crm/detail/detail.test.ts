@@ -85,11 +85,22 @@ describe('DetailHeader command menu', () => {
     expect(w.find('.crm-detail-header__menu').exists()).toBe(false)
   })
 
+  it('is not closed by the tap that opens it', async () => {
+    rights({ contacts: { update: true } })
+    const w = mountHeader({})
+    await w.find('.crm-detail-header__more').trigger('click')
+    // the opening click reaches the page after the menu is drawn
+    document.body.click()
+    await nextTick()
+    expect(w.find('.crm-detail-header__menu').exists()).toBe(true)
+  })
+
   it('closes on a touch outside and reopens only after the block', async () => {
     rights({ contacts: { update: true } })
     const w = mountHeader({})
     const more = w.find('.crm-detail-header__more')
     await more.trigger('click')
+    vi.advanceTimersByTime(1)
     // a tap on the more button while open: the touch closes it, the click does not reopen
     more.element.dispatchEvent(new Event('touchstart', { bubbles: true }))
     await more.trigger('click')

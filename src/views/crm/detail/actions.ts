@@ -1,0 +1,48 @@
+/** Steps the CRM detail screens share when they act on their record. */
+import type { Router } from 'vue-router'
+import { loading, message, toast } from '@/shell/overlays'
+import { markRefresh, setBackFn } from '@/shell/router/navigation'
+
+/** Asks `text` in the confirm box and runs `fn` on OK; a cancel does nothing. */
+export function confirmThen(text: string, fn: () => unknown): Promise<void> {
+  return message.confirm(text).then(
+    () => void fn(),
+    () => {},
+  )
+}
+
+/**
+ * After a change that takes the record out of this screen: toast, mark the screen behind
+ * for rebuilding and go back. An open picker's back handler is dropped first, or the
+ * back step would only close the picker.
+ */
+export function leaveAfterChange(router: Router, text: string): void {
+  toast(text)
+  setBackFn(null)
+  markRefresh()
+  router.goBack()
+}
+
+/**
+ * Loads the record with the loading overlay shown at once; the overlay closes on the
+ * answer and on a failure (the request client has shown the failure). Resolves with the
+ * record, or undefined after a failure.
+ */
+export async function loadWithOverlay<T>(load: () => Promise<T>): Promise<T | undefined> {
+  loading.show({ immediate: true })
+  try {
+    return await load()
+  } catch {
+    return undefined
+  } finally {
+    loading.close()
+  }
+}
+
+/** Ids from the server come as numbers or texts. */
+export const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** "--" for an empty value. */
+export const orDash = (value: unknown) =>
+  value === undefined || value === null || value === '' ? '--' : String(value)
