@@ -64,11 +64,24 @@ function matchesFilter(kind: number, row: Row, key: string, f: FilterValue): boo
     if (f.end && v.slice(0, f.end.length) > f.end) return false
     return true
   }
+  if (f.formType === 'business_type') return matchesStage(row, f as FilterValue & Row)
   if (f.value === undefined || f.value === null || f.value === '') return true
   if (f.formType === 'user') return String(row.ownerUserId) === String(f.value)
   if (f.formType === 'map_address') return text(row.address).includes(text(f.value).split(',')[0])
   if (f.condition === 'contains') return text(row[field]).includes(text(f.value))
   return text(row[field]) === text(f.value)
+}
+
+const END_STATES: Record<string, number> = { win: 1, lose: 2, invalid: 3 }
+
+/** The business list's group and stage filter; an empty text leaves that part out. */
+function matchesStage(row: Row, f: Row): boolean {
+  const typeId = text(f.typeId)
+  if (typeId && String(row.typeId) !== typeId) return false
+  const statusId = text(f.statusId)
+  if (!statusId) return true
+  if (statusId in END_STATES) return Number(row.isEnd) === END_STATES[statusId]
+  return !Number(row.isEnd) && String(row.statusId) === statusId
 }
 
 const SCENES = ['全部', '我负责的', '下属负责的', '我参与的']

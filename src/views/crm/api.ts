@@ -61,8 +61,11 @@ export interface ReceivablesRecord extends ReceivablesListRow {
 }
 
 /** A page query of one pool. */
-export interface PoolPageQuery extends PageQuery {
+export interface PoolPageQuery extends Omit<PageQuery, 'sortField' | 'order'> {
   poolId?: Id | null
+  /** Null while no sort is chosen. */
+  sortField?: string | null
+  order?: number | string | null
 }
 
 /** One row of an approval's history. */

@@ -14,12 +14,15 @@ const page = (n: number) => ({
   totalRow: 99,
 })
 
-function host(getListFn = vi.fn((_: PageQuery) => Promise.resolve(page(20)))) {
+function host(
+  getListFn = vi.fn((_: PageQuery) => Promise.resolve(page(20))),
+  listType = 'crm_customer',
+) {
   let list!: UseCrmListReturn<{ id: number }>
   mount(
     defineComponent({
       setup() {
-        list = useCrmList({ listType: 'crm_customer', getListFn: getListFn as never })
+        list = useCrmList({ listType, getListFn: getListFn as never })
         return () => h('i')
       },
     }),
@@ -129,5 +132,41 @@ describe('CRM list paging', () => {
       [{ path: '/search', query: { type: 'customer' } }],
       [{ path: '/detail/add', query: { type: 'customer', module: 'crm' } }],
     ])
+  })
+})
+
+describe('CRM list answers', () => {
+  it('takes the count and the summed amount of every business page', async () => {
+    store.commit('user/SET_AUTH_LIST', { crm: { business: { index: true } } })
+    const { list } = host(
+      vi
+        .fn()
+        .mockResolvedValueOnce({ ...page(3), totalRow: 3, money: { businessSumMoney: 12000 } })
+        .mockResolvedValueOnce({ ...page(0), totalRow: 0, money: null }),
+      'crm_business',
+    )
+    list.getList()
+    await flushPromises()
+    expect([list.totalRow.value, list.businessMoney.value]).toEqual([3, 12000])
+    list.getList({}, true)
+    await flushPromises()
+    expect([list.totalRow.value, list.businessMoney.value]).toEqual([0, 0])
+  })
+
+  it('asks a page that failed again on the next pull-up', async () => {
+    const fn = vi
+      .fn()
+      .mockResolvedValueOnce(page(20))
+      .mockRejectedValueOnce(new Error('net'))
+      .mockResolvedValue(page(20))
+    const { list, sent } = host(fn)
+    list.getList()
+    await flushPromises()
+    list.getList()
+    await flushPromises()
+    list.getList()
+    await flushPromises()
+    expect(sent().map((q) => q.page)).toEqual([1, 2, 2])
+    expect(list.listData.value).toHaveLength(40)
   })
 })

@@ -16,6 +16,11 @@ export interface UseCrmListOptions<T> {
   getListFn: (query: PageQuery) => Promise<PageResult<T>>
 }
 
+/** The business list's page answer also sums the amounts of what it matches. */
+interface MoneyAnswer {
+  money?: { businessSumMoney?: number | string } | null
+}
+
 export interface UseCrmListReturn<T> {
   listData: ShallowRef<T[]>
   params: { page: number; limit: number }
@@ -24,6 +29,10 @@ export interface UseCrmListReturn<T> {
   sortOptionsValue: ShallowRef<SortOption | null>
   filterData: ShallowRef<FilterPayload | null>
   noPermission: Ref<boolean>
+  /** Business list only: how many records match, from every page answer. */
+  totalRow: Ref<number>
+  /** Business list only: their summed amount. */
+  businessMoney: Ref<number | string>
   /** The list body, scrolled back to the top after a page-1 load. */
   listScroll: Ref<{ scrollTo: (x: number, y: number, time: number) => void } | undefined>
   getList: (filter?: Record<string, unknown>, refresh?: boolean) => void
@@ -47,6 +56,8 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
   const sortOptionsValue = shallowRef<SortOption | null>(null)
   const filterData = shallowRef<FilterPayload | null>(null)
   const noPermission = ref(false)
+  const totalRow = ref(0)
+  const businessMoney = ref<number | string>(0)
   const listScroll: UseCrmListReturn<T>['listScroll'] = ref()
   const word = () => options.listType.replace(/^crm_/, '')
 
@@ -79,10 +90,16 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
           void nextTick(() => listScroll.value?.scrollTo(0, 0, 0))
         } else if (!rows.length) overFlag.value = true
         listData.value = [...listData.value, ...rows]
+        if (options.listType === 'crm_business') {
+          totalRow.value = Number(answer?.totalRow) || 0
+          businessMoney.value = (answer as MoneyAnswer)?.money?.businessSumMoney ?? 0
+        }
       })
       .catch(() => {
-        // the request client has told the user; the rows stay
+        // The request client has told the user; the rows stay, and the next
+        // pull-up asks the same page again rather than skipping it.
         loading.value = false
+        if (params.page === page && page > 1) params.page = page - 1
       })
   }
 
@@ -109,6 +126,8 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
     sortOptionsValue,
     filterData,
     noPermission,
+    totalRow,
+    businessMoney,
     listScroll,
     getList,
     handleSort,
