@@ -1,0 +1,83 @@
+import { ref, shallowRef } from 'vue'
+import type { Id } from '@/api/types'
+import { toast } from '@/shell/overlays'
+import { commentQueryCommentList, commentSetComment } from '../api'
+import { commentBody, textForChoice } from './replyRules'
+import type { CommentRecord, CommentType, ReplyTarget } from './types'
+
+export interface UseCommentThreadOptions {
+  /** 1 a task, 2 a journal. */
+  type: CommentType
+  /** The task or journal id, read at each load and send. */
+  typeId: () => Id | undefined | null
+  /** Runs after a comment went through, besides reloading the thread (the host's own reloads). */
+  onSent?: () => void
+}
+
+/** The part of the reply bar the host calls. */
+export interface CommentBarHandle {
+  focus(): void
+}
+
+/**
+ * The comment thread of a task or journal detail, wired the same way in both:
+ * bind `commentText` to `AddComment` (v-model) with `replyTarget` as its `replay`
+ * and `commentBar` as its ref, show `replyList` with `CommentList`, and hand its
+ * `choose` and the bar's `submit` to `handleChoose` and `handleSubmit`.
+ */
+export function useCommentThread(options: UseCommentThreadOptions) {
+  const replyList = shallowRef<CommentRecord[]>([])
+  const commentText = ref('')
+  /** Held until a comment is sent: the next one still replies to it when the prefix was broken. */
+  const replyTarget = shallowRef<ReplyTarget | null>(null)
+  const commentBar = ref<CommentBarHandle | null>(null)
+  let sending = false
+
+  /** Loads the thread; a failure (already toasted) leaves it as it was. */
+  async function loadComments() {
+    const typeId = options.typeId()
+    if (typeId === undefined || typeId === null || typeId === '') return
+    try {
+      const list = await commentQueryCommentList({ typeId, type: options.type })
+      replyList.value = Array.isArray(list) ? list : []
+    } catch {
+      // the request client has told the user
+    }
+  }
+
+  function handleChoose(record: ReplyTarget) {
+    commentText.value = textForChoice(commentText.value, replyTarget.value, record)
+    replyTarget.value = record
+    commentBar.value?.focus()
+  }
+
+  async function handleSubmit(text: string) {
+    const typeId = options.typeId()
+    if (sending || typeId === undefined || typeId === null || typeId === '') return
+    sending = true
+    try {
+      await commentSetComment(commentBody(options.type, typeId, text, replyTarget.value))
+    } catch {
+      // the bar has emptied itself; give the user back what they wrote
+      if (commentText.value === '') commentText.value = text
+      return
+    } finally {
+      sending = false
+    }
+    toast('回复成功')
+    commentText.value = ''
+    replyTarget.value = null
+    void loadComments()
+    options.onSent?.()
+  }
+
+  return {
+    replyList,
+    commentText,
+    replyTarget,
+    commentBar,
+    loadComments,
+    handleChoose,
+    handleSubmit,
+  }
+}
