@@ -1,0 +1,50 @@
+import { ref, type Ref } from 'vue'
+import { toast } from '@/shell/overlays'
+import { checkApps, destinationOf, openMapNavigation, type MapOffer } from './mapNav'
+
+export interface UseMapSheetReturn {
+  /** The map apps offered, as the phone's answers come in. */
+  sheetActions: Ref<MapOffer[]>
+  sheetVisible: Ref<boolean>
+  /** The row whose directions are asked. */
+  chooseIndex: Ref<number>
+  /** Builds the offers again (on every entry of the screen). */
+  checkApps(): void
+  /** Opens the sheet for a row; with `needOffer` and no map app, tells the user instead. */
+  openSheet(index: number, needOffer: boolean): void
+  /** Starts the chosen map app for the chosen row. */
+  openApp(offer: MapOffer): void
+}
+
+/** The map-app sheet of the nearby screens, over the rows `rows` gives. */
+export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetReturn {
+  const sheetActions = ref<MapOffer[]>([])
+  const sheetVisible = ref(false)
+  const chooseIndex = ref(0)
+
+  function rebuild() {
+    sheetActions.value = []
+    checkApps((offer) => sheetActions.value.push(offer))
+  }
+
+  function openSheet(index: number, needOffer: boolean) {
+    chooseIndex.value = index
+    if (needOffer && !sheetActions.value.length) {
+      toast('请先安装地图应用')
+      return
+    }
+    sheetVisible.value = true
+  }
+
+  function openApp(offer: MapOffer) {
+    sheetVisible.value = false
+    const dest = destinationOf(rows()[chooseIndex.value] ?? {})
+    if (!dest) {
+      toast('客户没有位置信息')
+      return
+    }
+    void openMapNavigation(null, dest, offer.app)
+  }
+
+  return { sheetActions, sheetVisible, chooseIndex, checkApps: rebuild, openSheet, openApp }
+}
