@@ -2,6 +2,9 @@ import type { Id } from '@/api/types'
 import type { FilterRecord, SortOption } from '@/components/filter'
 import type { PoolName } from '../api'
 
+/** The session key the pool list leaves the pool it shows under, for the search screen. */
+export const POOL_ID_KEY = 'poolId'
+
 /** The session key the pool bar keeps its choice under for the app run. */
 export const POOL_FILTER_KEY = 'poolFilterValue'
 

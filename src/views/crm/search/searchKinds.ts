@@ -12,8 +12,7 @@ import {
 } from '../api'
 import { CRM_RECORD_KINDS, type CrmKindWord, type CrmRecordKind } from '../kinds'
 
-/** The session key the pool list leaves the pool it shows under. */
-export const POOL_ID_KEY = 'poolId'
+export { POOL_ID_KEY } from '../pool/poolChoice'
 
 /** One kind the search screen can search. */
 export interface SearchKind {
