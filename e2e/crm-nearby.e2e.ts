@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/** The phone stands in the middle of the seeded Beijing customers. */
+async function playPhone(page: Page, installed: string[]) {
+  await page.waitForFunction(() => !!window.orvanePhone)
+  await page.evaluate((apps) => {
+    const phone = window.orvanePhone!
+    phone.deviceInfo = { platform: 'Android', version: '12' }
+    phone.locationFix = { latitude: 39.9219, longitude: 116.4436, addr: '中国北京市朝阳区' }
+    apps.forEach((a) => phone.installedApps.add(a))
+  }, installed)
+}
+
+test.describe('nearby customers', () => {
+  test('lists the customers around, filters, and hands one to the map app', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await playPhone(page, ['com.autonavi.minimap'])
+    await page.goto(`${sample.url}/index.html#/CRM/nearby`)
+    const rows = page.getByTestId('nearby-item')
+    await expect(rows.first()).toBeVisible()
+    const [first] = sample.requests('CrmCustomer/nearbyCustomer')
+    expect(first.body).toEqual({ lat: '39.9219', lng: '116.4436', radius: '3000', ownerUserId: '' })
+    await expect(rows.first()).toContainText('距您')
+    await page.screenshot({ path: '/tmp/crm3-nearby.png' })
+
+    await page.locator('.qv-options-filter__entry', { hasText: '所属模块' }).click()
+    await page.locator('.qv-options-filter__option', { hasText: '公海' }).click()
+    await expect
+      .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.type)
+      .toBe('9')
+
+    await page.locator('.qv-options-filter__entry', { hasText: '所属模块' }).click()
+    await page.locator('.qv-options-filter__option', { hasText: '全部' }).click()
+    await expect
+      .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.type)
+      .toBe('')
+
+    await rows.first().getByTestId('nearby-go').click()
+    await page.getByRole('button', { name: '高德地图' }).click()
+    const started = await page.evaluate(() => window.orvanePhone!.callsOf('apps.start'))
+    expect((started[0][0] as { uri: string }).uri).toMatch(
+      /^androidamap:\/\/navi\?sourceApplication=[\w.]+&lat=[\d.]+&lon=[\d.]+&dev=0$/,
+    )
+    expect(pageErrors).toEqual([])
+  })
+
+  test('shows the map with the first customer and the back key returns to the list', async ({
+    signedIn: page,
+    sample,
+  }) => {
+    await playPhone(page, [])
+    await page.goto(`${sample.url}/index.html#/CRM/nearby`)
+    await expect(page.getByTestId('nearby-item').first()).toBeVisible()
+    const name = await page.locator('.nearby-item__name').first().innerText()
+    await page.getByTestId('nearby-map-button').click()
+    await expect(page.locator('.nearby-bubble__title')).toHaveText(name)
+    await page.screenshot({ path: '/tmp/crm3-nearby-map.png' })
+    await page.getByRole('button', { name: '到这去' }).click()
+    await expect(page.getByText('请先安装地图应用')).toBeVisible()
+    await page.evaluate(() => window.orvanePhone!.pressBack())
+    await expect(page.getByTestId('nearby-item').first()).toBeVisible()
+  })
+
+  test('custom radius in kilometres, and the search finds a kept customer', async ({
+    signedIn: page,
+    sample,
+  }) => {
+    await playPhone(page, [])
+    await page.goto(`${sample.url}/index.html#/CRM/nearby`)
+    await expect(page.getByTestId('nearby-item').first()).toBeVisible()
+    await page.locator('.qv-options-filter__entry', { hasText: '距离' }).click()
+    await page.locator('.qv-options-filter__option', { hasText: '自定义' }).click()
+    await page.getByTestId('nearby-radius').fill('5')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect
+      .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.radius)
+      .toBe('5000')
+
+    const name = await page.locator('.nearby-item__name').first().innerText()
+    await page.getByTestId('nearby-search').click()
+    await page.getByPlaceholder('请输入客户名称/手机/电话').fill(name.slice(0, 3))
+    await expect(page.locator('.nearby-item__name').first()).toHaveText(name)
+    const count = sample.requests('CrmCustomer/nearbyCustomer').length
+    await page.getByPlaceholder('请输入客户名称/手机/电话').fill('不存在的客户名')
+    await expect(page.getByText('暂无数据')).toBeVisible()
+    expect(sample.requests('CrmCustomer/nearbyCustomer')).toHaveLength(count)
+  })
+})
