@@ -655,8 +655,8 @@ async function measureMemory(browser: Browser, app: string) {
     .waitFor()
   let maxKept = 0
   const rounds: Awaited<ReturnType<typeof counters>>[] = []
-  for (let round = 0; round < 3; round++) {
-    for (const hash of SCREENS) {
+  for (let round = 0; round < (Number(process.env.BENCH_ROUNDS) || 3); round++) {
+    for (const hash of process.env.BENCH_SCREENS?.split(' ') ?? SCREENS) {
       await page.evaluate((h) => (location.hash = h), hash)
       await page.waitForLoadState('networkidle').catch(() => {})
       await page.waitForTimeout(250)
@@ -691,6 +691,7 @@ async function measureMemory(browser: Browser, app: string) {
   )
   await context.close()
 
+  if (process.env.BENCH_ROUNDS) console.log(rounds)
   const [r1, , r3] = rounds
   add({
     group: 'cache and memory',
