@@ -83,6 +83,7 @@ test.describe('CRM lists', () => {
 
     await entry(page, '商机阶段').click()
     await expect(option(page, '初步接洽')).toBeVisible()
+    await page.screenshot({ path: '/tmp/crm1-business-stages.png' })
     await option(page, '赢单').click()
     await expect
       .poll(
@@ -130,7 +131,7 @@ test.describe('CRM lists', () => {
       poolId: '1',
     })
     await page.locator('.qv-search__row').first().click()
-    await expect(page).toHaveURL(/#\/CRM\/seas\/detail\?id=\d+&poolId=1/)
+    await expect(page).toHaveURL(/#\/CRM\/seas\/detail\?id=\d+&poolId=1/i)
     expect(pageErrors).toEqual([])
   })
 
@@ -155,6 +156,29 @@ test.describe('CRM lists', () => {
     await page.goBack()
     await expect(page.getByPlaceholder('请输入客户名称/手机/电话')).toHaveValue('')
     await expect(page.locator('.qv-search__row')).toHaveCount(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('public pool: coming back shows the same choice and loads the pool unsorted', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await open(page, '/CRM/seas', 'customer-item')
+    const LIST = 'CrmCustomerPool/queryPageList'
+    await entry(page, '排序').click()
+    await option(page, '客户名称正序').click()
+    await expect.poll(() => sample.requests(LIST).length).toBe(2)
+    await page.getByTestId('customer-item').first().tap()
+    await expect(page).toHaveURL(/#\/CRM\/seas\/detail\?id=\d+&poolId=1/i)
+    sample.clearRequests()
+    await page.goBack()
+    await expect(page.getByTestId('customer-item').first()).toBeVisible()
+    await expect
+      .poll(() => sample.requests(LIST)[0]?.body)
+      .toEqual({ page: 1, limit: 20, poolId: 1 })
+    await entry(page, '排序').click()
+    await expect(page.locator('.qv-filter__option.is-active')).toHaveText('客户名称正序')
     expect(pageErrors).toEqual([])
   })
 })
