@@ -2,6 +2,7 @@
 import type { Router } from 'vue-router'
 import { loading, message, toast } from '@/shell/overlays'
 import { markRefresh, setBackFn } from '@/shell/router/navigation'
+import type { Id } from '@/api/types'
 
 /** Asks `text` in the confirm box and runs `fn` on OK; a cancel does nothing. */
 export function confirmThen(text: string, fn: () => unknown): Promise<void> {
@@ -46,3 +47,26 @@ export const sameId = (a: unknown, b: unknown) =>
 /** "--" for an empty value. */
 export const orDash = (value: unknown) =>
   value === undefined || value === null || value === '' ? '--' : String(value)
+
+/**
+ * 转移 after a user was picked: the record's current owner gets "已经是负责人" and nothing
+ * is sent (the picker stays open); any other user is sent, and on success the screen
+ * toasts "转移成功" and goes back for a rebuild.
+ */
+export function transferOnPick(
+  router: Router,
+  choice: { userId: unknown } | { userId: unknown }[],
+  ownerUserId: unknown,
+  send: (newOwnerUserId: Id) => Promise<unknown>,
+): void {
+  const user = Array.isArray(choice) ? choice[0] : choice
+  if (!user) return
+  if (sameId(user.userId, ownerUserId)) {
+    toast('已经是负责人')
+    return
+  }
+  send(user.userId as Id).then(
+    () => leaveAfterChange(router, '转移成功'),
+    () => {},
+  )
+}
