@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+
+const hashPath = (page: Page) =>
+  new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
+const toast = (page: Page) => page.locator('.van-toast__text')
+const card = (page: Page, label: string) => page.locator('.backlog-card', { hasText: label })
+
+/** A one-finger swipe to the left across a row, as the phone reports it. */
+async function swipeLeft(row: Locator, px: number) {
+  await row.evaluate((el, distance) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const startX = box.right - 20
+    const touch = (x: number) =>
+      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+    const send = (type: string, x: number, ended = false) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: ended ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+        }),
+      )
+    send('touchstart', startX)
+    for (let step = 1; step <= 5; step++) send('touchmove', startX - (distance * step) / 5)
+    send('touchend', startX - distance, true)
+  }, px)
+}
+
+test.use({ viewport: { width: 360, height: 740 } })
+
+test('the to-do cards show the counts and open their lists', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/task`)
+  await expect(page.locator('.backlog-card')).toHaveCount(9)
+  await expect(page.locator('.backlog-card .backlog-card__label')).toHaveText([
+    '今日需联系客户',
+    '分配给我的线索',
+    '分配给我的客户',
+    '待进入公海的客户',
+    '即将到期的合同',
+    '待审核的合同',
+    '待审核的回款',
+    '待审核的办公',
+    '回款提醒',
+  ])
+  await expect(card(page, '待审核的办公').locator('.backlog-card__message')).toHaveText(
+    /等3人发起了申请，正在等待您的审批$/,
+  )
+  await expect(card(page, '待审核的办公').locator('.backlog-card__badge')).toHaveText('3')
+  await page.screenshot({ path: '/tmp/oa2-backlog-cards.png' })
+
+  await card(page, '今日需联系客户').tap()
+  await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailFilter')
+  await expect(page.locator('.qv-header__title')).toHaveText('今日需联系客户')
+  await expect(page.getByTestId('backlog-customer').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/oa2-backlog-filter.png' })
+  expect(pageErrors).toEqual([])
+})
+
+test('a customer to follow up is marked by a swipe, and the tab is kept', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/task`)
+  await card(page, '分配给我的客户').tap()
+  await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailTab')
+  const rows = page.getByTestId('backlog-customer')
+  await expect(rows.first()).toBeVisible()
+  const before = await rows.count()
+  const name = await rows.first().locator('.backlog-row__title').textContent()
+  await swipeLeft(rows.first().locator('.backlog-row'), 200)
+  await page.screenshot({ path: '/tmp/oa2-backlog-swipe.png' })
+  await rows.first().getByRole('button', { name: '跟进' }).tap()
+  await expect(toast(page)).toHaveText('跟进成功')
+  expect(sample.requests('CrmBackLog/setCustomerFollowup').map((r) => r.body)).toHaveLength(1)
+  await expect(rows).toHaveCount(before - 1)
+  await expect(page.getByText(name ?? '')).toHaveCount(0)
+
+  await page.getByRole('tab', { name: '已跟进' }).tap()
+  await expect(page.getByRole('tab', { name: '已跟进' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText(name ?? '')).toBeVisible()
+  await expect(page.locator('.slide-delete')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/oa2-backlog-tab.png' })
+
+  await page.locator('.qv-header__back').tap()
+  await expect.poll(() => hashPath(page)).toBe('/task')
+  await card(page, '分配给我的客户').tap()
+  await expect(page.getByRole('tab', { name: '已跟进' })).toHaveAttribute('aria-selected', 'true')
+  expect(pageErrors).toEqual([])
+})
