@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { crmContractQueryById, crmContractTransfer } from '@/api/contract'
+import { toast } from '@/shell/overlays'
+import { installGoBack } from '@/shell/router/navigation'
+import { key, store } from '@/shell/store'
+import {
+  crmReceivablesQueryById,
+  examineRecordAuditExamine,
+  examineRecordQueryExamineLogList,
+  examineRecordQueryExamineRecordList,
+} from '../api'
+import CRMcontractDetail from '../CRMcontractDetail.vue'
+import CRMRefundDetail from '../CRMRefundDetail.vue'
+import AuditList from './AuditList.vue'
+
+vi.mock('@/api/contract', () => ({
+  crmContractQueryById: vi.fn(),
+  crmContractTransfer: vi.fn(),
+  crmContractContractDiscard: vi.fn(),
+  crmContractDeleteByIds: vi.fn(),
+}))
+vi.mock('@/api/common', () => ({ fieldInformation: vi.fn(async () => []) }))
+vi.mock('../api', () => ({
+  crmReceivablesQueryById: vi.fn(),
+  crmReceivablesDeleteByIds: vi.fn(),
+  examineRecordAuditExamine: vi.fn(),
+  examineRecordQueryExamineLogList: vi.fn(),
+  examineRecordQueryExamineRecordList: vi.fn(),
+}))
+vi.mock('@/shell/overlays', () => ({
+  toast: vi.fn(),
+  message: { confirm: vi.fn() },
+  loading: { show: vi.fn(), close: vi.fn() },
+}))
+
+enableAutoUnmount(afterEach)
+
+const CONTRACT = {
+  contractId: 4002,
+  name: '采购合同',
+  num: 'HT-1',
+  money: 1000,
+  checkStatus: 0,
+  examineRecordId: 8002,
+  ownerUserId: 3,
+  createUserId: 3,
+  customerId: 1,
+  customerName: '甲公司',
+}
+
+/** The timeline without its requests; the shell asks it for further pages. */
+const ActivityTab = defineComponent({
+  name: 'ActivityTab',
+  setup(_, { expose }) {
+    expose({ nextPage: () => {} })
+    return () => null
+  },
+})
+
+async function mountScreen(screen: object, path: string) {
+  const router = installGoBack(
+    createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
+    }),
+  )
+  await router.push(path)
+  const w = mount(screen, {
+    global: {
+      plugins: [router, [store, key] as never],
+      stubs: { ActivityTab, ChooseConcatList: true, BaseAudit: true },
+    },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { w, router }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  window.refresh = false
+  window.backFn = null
+  store.commit('user/SET_USER_INFO', { userId: 1, realname: '张伟' })
+  store.commit('user/SET_AUTH_LIST', {
+    crm: { contract: { read: true, transfer: true }, receivables: { read: true } },
+  })
+  vi.mocked(crmContractQueryById).mockResolvedValue({ ...CONTRACT })
+  vi.mocked(examineRecordQueryExamineRecordList).mockResolvedValue({
+    isCheck: 1,
+    isRecheck: 0,
+    examineType: 1,
+    steps: [],
+  })
+  vi.mocked(examineRecordAuditExamine).mockResolvedValue(null)
+  vi.mocked(examineRecordQueryExamineLogList).mockResolvedValue([])
+})
+
+describe('contract approval', () => {
+  it('posts a decision with the record ids, then reloads and marks the list for rebuilding', async () => {
+    const t = await mountScreen(CRMcontractDetail, '/CRM/contract/detail?id=4002')
+    expect(examineRecordQueryExamineRecordList).toHaveBeenCalledWith({
+      recordId: 8002,
+      ownerUserId: 3,
+    })
+    expect(t.w.find('[data-test="approval-status"]').text()).toContain('待审核')
+    await t.w.find('[data-test="pass"]').trigger('click')
+    const dialog = t.w.findComponent({ name: 'BaseAudit' })
+    expect(dialog.props('type')).toBe('pass')
+    dialog.vm.$emit('save', { remarks: '', status: 1 })
+    await flushPromises()
+    expect(t.w.findComponent({ name: 'BaseAudit' }).exists()).toBe(false)
+    expect(examineRecordAuditExamine).toHaveBeenCalledWith({
+      id: '4002',
+      recordId: 8002,
+      remarks: '',
+      status: 1,
+    })
+    expect(toast).toHaveBeenCalledWith('审核成功')
+    expect(window.refresh).toBe(true)
+    expect(crmContractQueryById).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers no decision when the approval state fails to load', async () => {
+    vi.mocked(examineRecordQueryExamineRecordList).mockRejectedValue(new Error('net'))
+    const t = await mountScreen(CRMcontractDetail, '/CRM/contract/detail?id=4002')
+    expect(t.w.find('[data-test="pass"]').exists()).toBe(false)
+    expect(t.w.find('.crm-detail-header__more').exists()).toBe(false)
+  })
+
+  it('does not hand a contract to its current owner', async () => {
+    const t = await mountScreen(CRMcontractDetail, '/CRM/contract/detail?id=4002')
+    await t.w.find('.crm-detail-header__more').trigger('click')
+    const transfer = t.w.findAll('.crm-detail-header__command').find((c) => c.text() === '转移')!
+    await transfer.trigger('click')
+    const picker = t.w.findComponent({ name: 'ChooseConcatList' })
+    picker.vm.$emit('select', { userId: '3', realname: '王芳' })
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('已经是负责人')
+    expect(crmContractTransfer).not.toHaveBeenCalled()
+    expect(t.w.findComponent({ name: 'ChooseConcatList' }).exists()).toBe(true)
+  })
+
+  it('toasts a recalled receivables approval and shows an amount of 0 as --', async () => {
+    vi.mocked(crmReceivablesQueryById).mockResolvedValue({
+      receivablesId: 5000,
+      number: 'HK-1',
+      money: 0,
+      checkStatus: 3,
+      examineRecordId: 8500,
+      ownerUserId: 1,
+      createUserId: 1,
+    })
+    vi.mocked(examineRecordQueryExamineRecordList).mockResolvedValue({
+      isCheck: 0,
+      isRecheck: 1,
+      examineType: 1,
+      steps: [],
+    })
+    const t = await mountScreen(CRMRefundDetail, '/CRM/refund/detail?id=5000')
+    expect(t.w.find('.crm-detail-card__items').text()).toContain('回款金额：--')
+    await t.w.find('.crm-detail-header__more').trigger('click')
+    expect(t.w.findAll('.crm-detail-header__command').map((c) => c.text())).toEqual([
+      '查看审批流',
+      '撤回审批',
+    ])
+    await t.w.findAll('.crm-detail-header__command')[1].trigger('click')
+    const dialog = t.w.findComponent({ name: 'BaseAudit' })
+    expect(dialog.props('type')).toBe('cancel')
+    dialog.vm.$emit('save', { remarks: '填错了', status: 4 })
+    await flushPromises()
+    expect(examineRecordAuditExamine).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '5000', recordId: 8500, status: 4 }),
+    )
+    expect(toast).toHaveBeenCalledWith('撤回成功')
+  })
+})
+
+describe('the approval flow view', () => {
+  it('goes back from the history to the flow, then closes, holding the back key', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(examineRecordQueryExamineLogList).mockResolvedValue([
+        {
+          examineStatus: 1,
+          orderId: 1,
+          examineTime: '2026-12-01',
+          realname: '张伟',
+          remarks: '好',
+        },
+        { examineStatus: 9, orderId: null, examineTime: '2026-12-02', realname: '李娜' },
+      ])
+      const router = installGoBack(
+        createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: {} }] }),
+      )
+      const w = mount(AuditList, {
+        props: { auditInfo: { examineType: 1, steps: [] }, type: 'crm_contract', id: 8000 },
+        global: { plugins: [router, [store, key] as never] },
+      })
+      await flushPromises()
+      expect(w.text()).toContain('暂无数据')
+      await w.find('[data-test="history"]').trigger('click')
+      const rows = w.findAll('[data-test="log-row"]')
+      expect(rows[0].text()).toContain('第1级')
+      expect(rows[0].text()).toContain('张伟 审核通过了此审批')
+      expect(rows[1].text()).not.toContain('级')
+      router.goBack()
+      await flushPromises()
+      expect(w.find('.qv-header__title').text()).toBe('审批流程')
+      expect(window.backFn).toBeNull()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(typeof window.backFn).toBe('function')
+      router.goBack()
+      expect(w.emitted('close')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
