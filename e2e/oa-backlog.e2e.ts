@@ -95,3 +95,90 @@ test('a customer to follow up is marked by a swipe, and the tab is kept', async 
   await expect(page.getByRole('tab', { name: '已跟进' })).toHaveAttribute('aria-selected', 'true')
   expect(pageErrors).toEqual([])
 })
+
+test('the task tab lists the tasks, filters them and adds one quickly', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/task`)
+  await page.getByRole('tab', { name: '任务' }).tap()
+  const rows = page.getByTestId('task-row')
+  await expect(rows.first()).toBeVisible()
+  expect(sample.requests('task/queryTaskList')[0].body).toEqual({
+    page: '1',
+    type: '0',
+    limit: '20',
+  })
+
+  await page.locator('.qv-options-filter__entry', { hasText: '任务状态' }).tap()
+  await page.getByText('已结束', { exact: true }).tap()
+  await expect
+    .poll(() => sample.requests('task/queryTaskList').at(-1)?.body)
+    .toEqual({ page: '1', type: '0', limit: '20', status: '5' })
+  await page.locator('.qv-options-filter__entry', { hasText: '任务状态' }).tap()
+  await page.getByText('全部', { exact: true }).tap()
+  await expect
+    .poll(() => sample.requests('task/queryTaskList').at(-1)?.body)
+    .toEqual({ page: '1', type: '0', limit: '20' })
+
+  await page.getByRole('button', { name: '新建任务' }).tap()
+  const box = page.locator('.quick-add')
+  await expect(box).toBeVisible()
+  await expect(box.getByLabel('任务名称')).toBeFocused()
+  await expect(box.getByTestId('quick-add-owner')).toHaveText('张伟')
+  await box.getByRole('button', { name: '发送' }).tap()
+  await expect(toast(page)).toHaveText('任务内容不能为空')
+  await box.getByLabel('任务名称').fill('给华信发送报价单')
+  await page.screenshot({ path: '/tmp/oa2-quick-add.png' })
+  await box.getByRole('button', { name: '发送' }).tap()
+  await expect(toast(page)).toHaveText('添加成功')
+  await expect(box).toHaveCount(0)
+  const saved = sample.requests('task/setTask')
+  expect(saved).toHaveLength(1)
+  expect(saved[0].body).toMatchObject({ name: '给华信发送报价单', mainUserId: '1' })
+  expect(saved[0].body.startTime).toBe(saved[0].body.stopTime)
+  await expect(rows.first()).toContainText('给华信发送报价单')
+
+  // an outside tap closes the box and the next one starts empty
+  await page.getByRole('button', { name: '新建任务' }).tap()
+  await box.getByLabel('任务名称').fill('临时')
+  await page.locator('.quick-add__mask').tap({ position: { x: 20, y: 20 } })
+  await expect(box).toHaveCount(0)
+  await page.getByRole('button', { name: '新建任务' }).tap()
+  await expect(box.getByLabel('任务名称')).toHaveValue('')
+  expect(pageErrors).toEqual([])
+})
+
+test('the office approvals list opens an approval, and the filter list filters', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/task/backlogDetailTab?type=9`)
+  await expect(page.locator('.qv-header__title')).toHaveText('待审核的办公')
+  const rows = page.getByTestId('backlog-examine')
+  await expect(rows).toHaveCount(3)
+  await page.getByRole('tab', { name: '已审核' }).tap()
+  await expect(rows).toHaveCount(2)
+  expect(sample.requests('OaExamine/myOaExamine').at(-1)?.body).toEqual({
+    page: '1',
+    limit: '20',
+    status: '2',
+  })
+  expect(await page.evaluate(() => sessionStorage.getItem('backlog_9'))).toBe(
+    '{"isSub":1,"type":1,"status":2}',
+  )
+  await rows.first().tap()
+  await expect.poll(() => page.url()).toContain('#/oa/examine/detail?id=9103')
+
+  await page.goto(`${sample.url}/index.html#/task/backlogDetailFilter?type=1`)
+  await page.locator('.qv-options-filter__entry', { hasText: '状态' }).tap()
+  await page.getByText('已逾期', { exact: true }).tap()
+  await expect
+    .poll(() => sample.requests('CrmBackLog/todayCustomer').at(-1)?.body)
+    .toEqual({ page: '1', limit: '20', type: '2', isSub: '1' })
+  await page.getByTestId('backlog-customer').first().tap()
+  await expect.poll(() => page.url()).toMatch(/#\/CRM\/customer\/detail\?id=\d+$/)
+  expect(pageErrors).toEqual([])
+})
