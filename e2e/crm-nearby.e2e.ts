@@ -85,6 +85,11 @@ test.describe('nearby customers', () => {
     await page.getByTestId('nearby-search').click()
     await page.getByPlaceholder('请输入客户名称/手机/电话').fill(name.slice(0, 3))
     await expect(page.locator('.nearby-item__name').first()).toHaveText(name)
+    // the search offers the sheet even without a map app
+    await page.getByTestId('nearby-go').first().click()
+    await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/crm3-nearby-search.png' })
+    await page.getByRole('button', { name: '取消' }).click()
     const count = sample.requests('CrmCustomer/nearbyCustomer').length
     await page.getByPlaceholder('请输入客户名称/手机/电话').fill('不存在的客户名')
     await expect(page.getByText('暂无数据')).toBeVisible()
