@@ -290,4 +290,17 @@ test.describe('five quick taps send one request', () => {
     await page.waitForTimeout(700)
     expect(sample.requests('system/user/updatePassword')).toHaveLength(1)
   })
+
+  test('on an approval decision, through its confirm box', async ({ signedIn: page, sample }) => {
+    // seeded contract 4002 waits for the signed-in user's decision
+    await page.goto('./index.html#/CRM/contract/detail?id=4002')
+    await page.getByTestId('pass').click()
+    await expect(page.getByText('通过审核')).toBeVisible()
+    await sample.fault({ path: 'examineRecord/auditExamine', kind: 'delay', ms: 600 })
+    await burst(page, '.qv-audit__save')
+    await burst(page, '.van-dialog__confirm')
+    await expect(toastText(page)).toHaveText('审核成功')
+    await page.waitForTimeout(700)
+    expect(sample.requests('examineRecord/auditExamine')).toHaveLength(1)
+  })
 })
