@@ -23,6 +23,8 @@ test.describe('customer detail', () => {
     await expect(page.locator('.crm-detail-header__title')).toHaveText('客户详情')
     await expect(page.getByText('已成交')).toBeVisible()
     await expect(page.getByText('负责人：')).toBeVisible()
+    await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
+    await page.screenshot({ path: '/tmp/crm-customer-activity.png' })
 
     await page.getByRole('tab', { name: '基本信息' }).click()
     await expect(page.locator('.crm-base-info__row').first()).toBeVisible()
