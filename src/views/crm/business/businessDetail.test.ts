@@ -13,6 +13,7 @@ import {
 import { message, toast } from '@/shell/overlays'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
+import { ActivityTabStub } from '@/test/activityTabStub'
 import CRMBusinessDetail from '../CRMBusinessDetail.vue'
 import BusinessTabsAbout from './BusinessTabsAbout.vue'
 
@@ -34,14 +35,6 @@ vi.mock('@/shell/overlays', () => ({
 
 enableAutoUnmount(afterEach)
 
-const ActivityTab = defineComponent({
-  name: 'ActivityTab',
-  setup(_, { expose }) {
-    expose({ nextPage: () => {} })
-    return () => null
-  },
-})
-
 async function mountAt(screen: object, path: string) {
   const router = installGoBack(
     createRouter({
@@ -53,7 +46,7 @@ async function mountAt(screen: object, path: string) {
   await router.push(path)
   const push = vi.spyOn(router, 'push')
   const w = mount(screen, {
-    global: { plugins: [router, [store, key] as never], stubs: { ActivityTab } },
+    global: { plugins: [router, [store, key] as never], stubs: { ActivityTab: ActivityTabStub } },
     attachTo: document.body,
   })
   await flushPromises()
@@ -149,7 +142,7 @@ describe('the related tab of a business', () => {
     await t.w.find('[data-test="add-contract"]').trigger('click')
     expect(toast).toHaveBeenCalledWith('权限不足！')
     store.commit('user/SET_AUTH_LIST', { crm: { contract: { save: true } } })
-    await t.w.setProps({ customerId: 1003 })
+    await t.w.setProps({ customerId: 1003 } as never)
     await t.w.find('[data-test="add-contract"]').trigger('click')
     expect(t.push).toHaveBeenLastCalledWith({
       path: '/detail/add',

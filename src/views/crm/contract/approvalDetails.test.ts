@@ -6,6 +6,7 @@ import { crmContractQueryById, crmContractTransfer } from '@/api/contract'
 import { toast } from '@/shell/overlays'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
+import { ActivityTabStub } from '@/test/activityTabStub'
 import {
   crmReceivablesQueryById,
   examineRecordAuditExamine,
@@ -51,15 +52,6 @@ const CONTRACT = {
   customerName: '甲公司',
 }
 
-/** The timeline without its requests; the shell asks it for further pages. */
-const ActivityTab = defineComponent({
-  name: 'ActivityTab',
-  setup(_, { expose }) {
-    expose({ nextPage: () => {} })
-    return () => null
-  },
-})
-
 async function mountScreen(screen: object, path: string) {
   const router = installGoBack(
     createRouter({
@@ -71,7 +63,7 @@ async function mountScreen(screen: object, path: string) {
   const w = mount(screen, {
     global: {
       plugins: [router, [store, key] as never],
-      stubs: { ActivityTab, ChooseConcatList: true, BaseAudit: true },
+      stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: true, BaseAudit: true },
     },
     attachTo: document.body,
   })
