@@ -22,6 +22,11 @@ test.describe('follow-up records', () => {
     // the first category is chosen for the user
     await expect(page.locator('[data-field="category"]')).toContainText('打电话')
     await expect(page.getByTestId('record-content')).toBeFocused()
+    await page.locator('[data-field="category"]').click()
+    await page.screenshot({ path: '/tmp/crm3-add-record-category.png' })
+    await page.locator('.qv-checklist__row', { hasText: '见面拜访' }).click()
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.locator('[data-field="category"]')).toContainText('见面拜访')
 
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('record-control-img').click()
@@ -43,7 +48,7 @@ test.describe('follow-up records', () => {
     const [sent] = sample.requests('CrmActivity/addCrmActivityRecord')
     expect(sent.encoding).toBe('form')
     expect(sent.body).toMatchObject({
-      category: '打电话',
+      category: '见面拜访',
       content: '到店拜访，客户同意试用。',
       activityType: '2',
       activityTypeId: String(CUSTOMER),
