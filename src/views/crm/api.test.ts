@@ -5,6 +5,17 @@ const request = vi.fn((_options: RequestOptions) => Promise.resolve('answer'))
 vi.mock('@/shell/request', () => ({ request: (o: RequestOptions) => request(o) }))
 
 const api = await import('./api')
+// The shared client modules, to prove none of their functions is defined here again.
+const shared = await Promise.all([
+  import('@/api/customer'),
+  import('@/api/contacts'),
+  import('@/api/business'),
+  import('@/api/contract'),
+  import('@/api/product'),
+  import('@/api/scene'),
+  import('@/api/common'),
+  import('@/api/instrument'),
+])
 
 type Fn = (body?: unknown) => Promise<unknown>
 const functions = Object.fromEntries(
@@ -43,18 +54,9 @@ describe('CRM client functions', () => {
     expect(Object.keys(functions).sort()).toEqual(TABLE.map(([name]) => name).sort())
   })
 
-  it('defines no function that the shared client already has', async () => {
-    const shared = [
-      await import('@/api/customer'),
-      await import('@/api/contacts'),
-      await import('@/api/business'),
-      await import('@/api/contract'),
-      await import('@/api/product'),
-      await import('@/api/scene'),
-      await import('@/api/common'),
-      await import('@/api/instrument'),
-    ].flatMap((m) => Object.keys(m))
-    expect(Object.keys(functions).filter((n) => shared.includes(n))).toEqual([])
+  it('defines no function that the shared client already has', () => {
+    const names = shared.flatMap((m) => Object.keys(m))
+    expect(Object.keys(functions).filter((n) => names.includes(n))).toEqual([])
   })
 
   it.each(TABLE)('%s posts %s with its fixed options', async (name, url, ...flags) => {
