@@ -151,6 +151,7 @@ test.describe('CRM lists', () => {
       page: 1,
     })
     await expect(page.locator('.qv-search__title')).toHaveText('客户')
+    await page.screenshot({ path: '/tmp/crm1-search.png' })
     await page.locator('.qv-search__row').first().click()
     await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=\d+/)
     await page.goBack()
@@ -179,6 +180,28 @@ test.describe('CRM lists', () => {
       .toEqual({ page: 1, limit: 20, poolId: 1 })
     await entry(page, '排序').click()
     await expect(page.locator('.qv-filter__option.is-active')).toHaveText('客户名称正序')
+    await page.locator('.qv-filter__mask').click()
+
+    // the panel offers the pool's own fields, the first one to begin with
+    await page.setViewportSize({ width: 360, height: 740 })
+    await entry(page, '高级筛选').click()
+    await page.locator('.qv-filter__side-entry', { hasText: '客户名称' }).click()
+    await page.getByPlaceholder('请输入内容').fill('科技')
+    await page.screenshot({ path: '/tmp/crm1-pool-panel.png' })
+    sample.clearRequests()
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect
+      .poll(() => sample.requests(LIST)[0]?.body.data)
+      .toEqual({
+        customerName: {
+          formType: 'text',
+          name: 'customerName',
+          value: '科技',
+          condition: 'contains',
+        },
+      })
+    for (const text of await page.getByTestId('customer-item').allInnerTexts())
+      expect(text).toContain('科技')
     expect(pageErrors).toEqual([])
   })
 })
