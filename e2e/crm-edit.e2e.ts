@@ -88,3 +88,29 @@ test('editing a business adds catalogue products to its lines', async ({
   expect(body.entity).toMatchObject({ businessId: String(BUSINESS) })
   expect((body.product as unknown[]).length).toBe(before + 1)
 })
+
+test('the create screen and the record screens hold at 360 px', async ({
+  signedIn: page,
+  sample,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  const screens = [
+    ['add', `/detail/add?type=business&module=crm&id=${BUSINESS}&batchId=&customerId=1003`],
+    ['progress', `/CRM/business/progress?id=${BUSINESS}`],
+    ['contract', `/CRM/contract/detail?id=${APPROVED_CONTRACT}`],
+    ['refund', '/CRM/refund/detail?id=5000'],
+  ]
+  for (const [name, path] of screens) {
+    await open(page, sample.url, path)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `/tmp/crm4-360-${name}.png`, fullPage: true })
+    const overflow = await page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('body *')].filter(
+          (e) => e.getBoundingClientRect().right > window.innerWidth + 1 && e.offsetParent !== null,
+        ).length,
+    )
+    expect(overflow, name).toBe(0)
+  }
+})
