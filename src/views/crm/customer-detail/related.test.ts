@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { receivedRate, receivedText, stageMark, stageText } from './related'
+
+describe('related rows of a customer', () => {
+  it.each([
+    [undefined, 'error'],
+    ['', 'error'],
+    ['0/0', 'error'],
+    ['0/3', 'failed'],
+    ['2/2', 'success'],
+    ['1/4', 'ring'],
+  ])('progress %j gives the %s mark', (bar, kind) => {
+    expect(stageMark(bar).kind).toBe(kind)
+  })
+
+  it('draws the share done in the ring', () => {
+    expect(stageMark('1/4')).toEqual({ kind: 'ring', percent: 25, text: '1/4' })
+  })
+
+  it.each([
+    [{ isEnd: 0, statusName: '初步接洽' }, '初步接洽'],
+    [{ isEnd: 1, statusName: '' }, '赢单'],
+    [{ isEnd: 2 }, '输单'],
+    [{ isEnd: '3' }, '无效单'],
+  ])('stage text of %j is %s', (row, text) => {
+    expect(stageText(row)).toBe(text)
+  })
+
+  it.each([
+    [{ receivablesMoneyCount: 1000, money: 4000 }, '25.00%', '实收1,000.00/应收4,000.00'],
+    [{ receivablesMoneyCount: '', money: 4000 }, '0.00%', '实收0.00/应收4,000.00'],
+    [{ money: 0 }, '--', '实收0.00/应收0'],
+  ])('contract %j received %s', (row, rate, text) => {
+    expect(receivedRate(row)).toBe(rate)
+    expect(receivedText(row)).toBe(text)
+  })
+})
