@@ -109,7 +109,7 @@ export const AUTH_FULL = {
   oa: {
     taskExamine: { index: true },
     log: { index: true, save: true },
-    announcement: { index: true, save: true },
+    announcement: { index: true, save: true, update: true, delete: true },
     examine: { index: true, save: true },
     book: { index: true, read: true },
   },

@@ -3,9 +3,33 @@
  * functions here or in an api file of its folder.
  */
 import { request } from '@/shell/request'
-import type { Id, PageQuery, PageResult } from '@/api/types'
+import type { Id, ListAnswer, PageQuery, PageResult, ServerRecord } from '@/api/types'
 import type { CommentListQuery, CommentRecord, CommentSaveBody } from './comments/types'
 import type { AnnouncementRecord, AnnouncementSaveBody } from './notice/types'
+
+/** An office approval as lists read it. */
+export interface ExamineRecord extends ServerRecord {
+  examineId: Id
+}
+
+export interface ExamineListQuery extends ServerRecord {
+  page?: number
+  limit?: number
+  /** 0 for the whole list. */
+  pageType?: 0
+}
+
+/** A task as lists read it. */
+export interface TaskRecordRow extends ServerRecord {
+  taskId: Id
+}
+
+export interface TaskQuery extends ServerRecord {
+  page?: number
+  limit?: number
+  type: number
+  pageType?: 0
+}
 
 // comments of tasks and journals
 
@@ -32,3 +56,27 @@ export const oaAnnouncementQueryList = (data: PageQuery) =>
     method: 'post',
     data,
   })
+
+// lists of the office home (the approval and task screens call them too)
+
+/** The user's own approvals; with `pageType` 0 a plain list. */
+export const oaExamineMyInitiate = (data: ExamineListQuery) =>
+  request<ListAnswer<ExamineRecord>>({
+    url: 'OaExamine/myInitiate',
+    method: 'post',
+    data,
+    hideLoading: true,
+  })
+
+/** Approvals for the user to decide (`status` 1) or decided (2); with `pageType` 0 a plain list. */
+export const oaExamineMyOaExamine = (data: ExamineListQuery) =>
+  request<ListAnswer<ExamineRecord>>({
+    url: 'OaExamine/myOaExamine',
+    method: 'post',
+    data,
+    hideLoading: true,
+  })
+
+/** Tasks by list type and state; with `pageType` 0 the whole list as a plain array. */
+export const taskQueryTaskList = (data: TaskQuery) =>
+  request<ListAnswer<TaskRecordRow>>({ url: 'task/queryTaskList', method: 'post', data })
