@@ -18,15 +18,15 @@ describe('application menu listing', () => {
   })
 
   it('lists the office apps the user holds, with 任务 last unless it is a tab', () => {
-    expect(labels(oaApps(DEFAULT_TABS, rights(AUTH_FULL)))).toEqual([
+    // the address book needs its "read" action, not just the sub-module
+    const withoutRead = { ...AUTH_FULL, oa: { ...AUTH_FULL.oa, book: { index: true } } }
+    expect(labels(oaApps(DEFAULT_TABS, rights(withoutRead)))).toEqual([
       '日志',
       '审批',
       '公告',
-      // the sample rights hold the book's sub-module without "read"
       '外勤签到',
     ])
-    const withRead = { ...AUTH_FULL, oa: { ...AUTH_FULL.oa, book: { read: true } } }
-    expect(labels(oaApps(['/', '/application'], rights(withRead)))).toEqual([
+    expect(labels(oaApps(['/', '/application'], rights(AUTH_FULL)))).toEqual([
       '日志',
       '审批',
       '公告',
@@ -42,7 +42,7 @@ describe('application menu listing', () => {
       'journal and legwork as tabs',
       AUTH_FULL,
       ['/journal', '/oa/legwork'],
-      ['审批', '公告', '任务'],
+      ['审批', '公告', '通讯录', '任务'],
     ],
     ['rights not loaded yet', null, ['/application'], ['公告', '任务']],
   ])('with %s', (_case, tree, tabs, expected) => {
