@@ -20,7 +20,7 @@ export const systemUserQueryUserList = (data: { pageType: 0; [key: string]: unkn
 export const oaExamineCategoryQueryDeptList = () =>
   request<DeptRow[]>({ url: 'OaExamineCategory/queryDeptList', method: 'post' })
 
-export const fieldInformation = (data: { types: number; id: Id }) =>
+export const fieldInformation = (data: { types: number | string; id: Id }) =>
   request<FieldInfoRow[]>({ url: 'field/information', method: 'post', data })
 
 export const fieldQueryField = (data: { label: number; id?: Id }) =>
