@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { crmContactsQueryById } from '@/api/contacts'
+import { crmProductQueryById, crmProductUpdateStatus } from '@/api/product'
+import { message, toast } from '@/shell/overlays'
+import { installGoBack } from '@/shell/router/navigation'
+import { key, store } from '@/shell/store'
+import { ActivityTabStub } from '@/test/activityTabStub'
+import { crmLeadsChangeOwnerUser, crmLeadsQueryById } from '@/views/crm/api'
+import CRMConcatDetail from '../CRMConcatDetail.vue'
+import CRMLeadsDetail from '../CRMLeadsDetail.vue'
+import CRMProductDetail from '../CRMProductDetail.vue'
+
+vi.mock('@/api/product', () => ({
+  crmProductQueryById: vi.fn(),
+  crmProductUpdateStatus: vi.fn(),
+}))
+vi.mock('@/api/contacts', () => ({
+  crmContactsQueryById: vi.fn(),
+  crmContactsQueryBusiness: vi.fn(async () => []),
+  crmContactsTransfer: vi.fn(),
+  crmContactsDeleteByIds: vi.fn(),
+}))
+vi.mock('@/views/crm/api', () => ({
+  crmLeadsQueryById: vi.fn(),
+  crmLeadsChangeOwnerUser: vi.fn(),
+  crmLeadsTransfer: vi.fn(),
+  crmLeadsDeleteByIds: vi.fn(),
+}))
+vi.mock('@/api/common', () => ({
+  crmRecordQueryRecordList: vi.fn(async () => []),
+  fieldInformation: vi.fn(async () => []),
+}))
+vi.mock('@/shell/overlays', () => ({
+  toast: vi.fn(),
+  message: { confirm: vi.fn() },
+  loading: { show: vi.fn(), close: vi.fn() },
+}))
+
+const PickerStub = defineComponent({
+  name: 'ChooseConcatList',
+  emits: ['select', 'close'],
+  setup: () => () => h('div'),
+})
+
+enableAutoUnmount(afterEach)
+
+async function mountAt(screen: object, path: string) {
+  const router = installGoBack(
+    createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
+    }),
+  )
+  await router.push('/list')
+  await router.push(path)
+  const back = vi.spyOn(router, 'back')
+  const w = mount(screen, {
+    global: {
+      plugins: [router, [store, key] as never],
+      stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: PickerStub },
+    },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { w, back }
+}
+
+async function menu(w: ReturnType<typeof mount>) {
+  await w.find('.crm-detail-header__more').trigger('click')
+  return w.findAll('.crm-detail-header__command')
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  sessionStorage.clear()
+  window.refresh = false
+  store.commit('user/SET_AUTH_LIST', {
+    crm: { product: { update: true }, leads: { transfer: true }, contacts: {} },
+  })
+  vi.mocked(message.confirm).mockResolvedValue(undefined)
+  vi.mocked(crmProductUpdateStatus).mockResolvedValue(null)
+  vi.mocked(crmLeadsChangeOwnerUser).mockResolvedValue(null)
+})
+
+describe('the product detail', () => {
+  it.each([
+    ['下架', '上架', 1, 'shop-o'],
+    ['', '上架', 1, 'shop-o'],
+    ['上架', '下架', 0, 'failure'],
+  ])('a product marked %j offers %s', async (state, label, status, icon) => {
+    vi.mocked(crmProductQueryById).mockResolvedValue({
+      productId: 6000,
+      name: '机柜',
+      price: 0,
+      是否上下架: state,
+    })
+    const t = await mountAt(CRMProductDetail, '/CRM/product/detail?id=6000')
+    expect(t.w.find('.crm-detail__tab--active').text()).toBe('基本信息')
+    expect(t.w.find('.crm-detail-card__items').text()).toContain('产品单价：--')
+    const commands = await menu(t.w)
+    expect(commands.map((c) => c.text())).toEqual([label, '编辑'])
+    expect(commands[0].find('.van-icon').classes()).toContain(`van-icon-${icon}`)
+    await commands[0].trigger('click')
+    await flushPromises()
+    expect(message.confirm).toHaveBeenCalledWith(`您确定要${label}该产品吗？`)
+    expect(crmProductUpdateStatus).toHaveBeenCalledWith({ ids: '6000', status })
+    expect(toast).toHaveBeenCalledWith(`${label}成功`)
+    expect(window.refresh).toBe(true)
+    expect(t.back).toHaveBeenCalled()
+  })
+
+  it('shows no menu without the update right', async () => {
+    store.commit('user/SET_AUTH_LIST', { crm: { product: {} } })
+    vi.mocked(crmProductQueryById).mockResolvedValue({ productId: 6000, name: '机柜' })
+    const t = await mountAt(CRMProductDetail, '/CRM/product/detail?id=6000')
+    expect(t.w.find('.crm-detail-header__more').exists()).toBe(false)
+  })
+})
+
+describe('the leads detail', () => {
+  it('changes the owner without a transfer type, never to the owner', async () => {
+    vi.mocked(crmLeadsQueryById).mockResolvedValue({
+      leadsId: 7000,
+      leadsName: '线索甲',
+      ownerUserId: 3,
+    })
+    const t = await mountAt(CRMLeadsDetail, '/CRM/leads/detail?id=7000')
+    await (await menu(t.w))[0].trigger('click')
+    const picker = t.w.findComponent(PickerStub)
+    picker.vm.$emit('select', { userId: '3' })
+    expect(toast).toHaveBeenCalledWith('已经是负责人')
+    expect(crmLeadsChangeOwnerUser).not.toHaveBeenCalled()
+    picker.vm.$emit('select', { userId: 4 })
+    await flushPromises()
+    expect(crmLeadsChangeOwnerUser).toHaveBeenCalledWith({ leadsIds: '7000', newOwnerUserId: 4 })
+    expect(window.refresh).toBe(true)
+  })
+
+  it('shows only the log under 相关信息 without an attachment batch', async () => {
+    vi.mocked(crmLeadsQueryById).mockResolvedValue({ leadsId: 7000, leadsName: '线索甲' })
+    const t = await mountAt(CRMLeadsDetail, '/CRM/leads/detail?id=7000')
+    await t.w.findAll('.crm-detail__tab')[2].trigger('click')
+    expect(t.w.text()).toContain('操作记录')
+    expect(t.w.text()).not.toContain('附件')
+  })
+})
+
+describe('the contacts detail', () => {
+  it('has no phone picture and shows -- without a mobile', async () => {
+    vi.mocked(crmContactsQueryById).mockResolvedValue({ contactsId: 2000, name: '刘晓燕' })
+    const t = await mountAt(CRMConcatDetail, '/CRM/concat/detail?id=2000')
+    expect(t.w.find('[aria-label="拨打电话"]').exists()).toBe(false)
+    expect(t.w.find('.crm-detail-card__items').text()).toContain('手机号：--')
+  })
+})
