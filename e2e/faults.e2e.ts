@@ -122,9 +122,11 @@ const FLOWS: Flow[] = [
   {
     name: 'the to-do poll',
     path: 'CrmBackLog/num',
-    async start(page) {
+    async start(page, sample) {
       await page.clock.install()
-      await page.goto('./index.html#/')
+      // a fresh start of the app, as on the phone
+      await page.goto('about:blank')
+      await page.goto(`${sample.url}/index.html#/`)
     },
     succeeded: (page) =>
       expect(
