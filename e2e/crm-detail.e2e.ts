@@ -230,3 +230,31 @@ test.describe('team members', () => {
     })
   })
 })
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+
+  test('detail screens keep within the screen width', async ({ signedIn: page, sample }) => {
+    const fits = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('.crm-detail, .team') as HTMLElement
+        return el.scrollWidth <= el.clientWidth
+      })
+    await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
+    await page.getByRole('tab', { name: '相关信息' }).click()
+    await expect(page.getByText('操作记录')).toBeVisible()
+    await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, 900))
+    await page.screenshot({ path: '/tmp/crm-customer-360.png' })
+    expect(await fits()).toBe(true)
+
+    await openDetail(page, sample.url, '/CRM/concat/detail?id=2000')
+    await expect(page.getByText('职务：')).toBeVisible()
+    await page.screenshot({ path: '/tmp/crm-contacts-360.png' })
+    expect(await fits()).toBe(true)
+
+    await openDetail(page, sample.url, '/detail/group?id=1000&types=crm_customer')
+    await expect(page.getByText('王芳')).toBeVisible()
+    await page.screenshot({ path: '/tmp/crm-team-360.png' })
+    expect(await fits()).toBe(true)
+  })
+})

@@ -29,6 +29,7 @@ describe('related rows of a customer', () => {
   it.each([
     [{ receivablesMoneyCount: 1000, money: 4000 }, '25.00%', '实收1,000.00/应收4,000.00'],
     [{ receivablesMoneyCount: '', money: 4000 }, '0.00%', '实收0.00/应收4,000.00'],
+    [{ receivablesMoneyCount: 0, money: 64100 }, '0.00%', '实收0.00/应收64,100.00'],
     [{ money: 0 }, '--', '实收0.00/应收0'],
   ])('contract %j received %s', (row, rate, text) => {
     expect(receivedRate(row)).toBe(rate)

@@ -46,8 +46,9 @@ export function receivedRate(row: { receivablesMoneyCount?: unknown; money?: unk
 
 /** "实收1,000.00/应收4,000.00". */
 export function receivedText(row: { receivablesMoneyCount?: unknown; money?: unknown }): string {
-  const got = row.receivablesMoneyCount
-  const received = got === undefined || got === null || got === '' ? '0.00' : formatMoney(got)
+  // nothing received yet (empty or 0) reads as 0.00, like the rate beside it
+  const got = amount(row.receivablesMoneyCount)
+  const received = got === 0 ? '0.00' : formatMoney(got)
   return `实收${received}/应收${formatMoney(row.money)}`
 }
 
