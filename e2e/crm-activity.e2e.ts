@@ -73,3 +73,39 @@ test.describe('follow-up records', () => {
     expect(sample.requests('CrmActivity/addCrmActivityRecord')).toEqual([])
   })
 })
+
+test.describe('activity timeline', () => {
+  test('shows the days, filters by kind and puts a new record first', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.goto(`${sample.url}/index.html#/CRM/customer/detail?id=${CUSTOMER}`)
+    await expect(page.getByTestId('activity-entry').first()).toBeVisible()
+    await expect(page.getByText('创建了任务：查看详情')).toBeVisible()
+    await page.screenshot({ path: '/tmp/crm3-timeline.png', fullPage: true })
+    const firstAsk = sample.requests('CrmActivity/getCrmActivityPageList').slice(0, 2)
+    expect(firstAsk.map((r) => [r.body.page, r.body.crmType, r.body.activityType])).toEqual([
+      ['1', '2', ''],
+      ['2', '2', ''],
+    ])
+
+    await page.locator('.activity__filter .qv-drop-down__control').click()
+    await page.screenshot({ path: '/tmp/crm3-timeline-filter.png' })
+    await page.locator('.qv-drop-down__item', { hasText: '任务' }).click()
+    await expect
+      .poll(() => sample.requests('CrmActivity/getCrmActivityPageList').at(-1)?.body.activityType)
+      .toBe('11')
+    await expect(page.getByTestId('activity-entry')).toHaveCount(1)
+
+    await page.getByTestId('write-record').click()
+    await expect(page).toHaveURL(/#\/addRecord\?id=1000&type=crm_customer/)
+    await page.getByTestId('record-content').fill('新的跟进')
+    await page.getByTestId('record-save').click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(page.locator('.activity__day-title').first()).toHaveText('今天')
+    await expect(page.getByTestId('activity-entry').first()).toContainText('新的跟进')
+    expect(pageErrors).toEqual([])
+  })
+})
