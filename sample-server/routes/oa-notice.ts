@@ -32,7 +32,7 @@ function seed(): NoticeRow[] {
     const author = USERS[i % 2 === 0 ? 5 : 0]
     rows.push({
       announcementId: i,
-      title: `${TITLES[i % TITLES.length]}（${i}）`,
+      title: `${TITLES[(23 - i) % TITLES.length]}（${i}）`,
       content:
         i === 23
           ? '各位同事：\n元旦假期为1月1日至1月3日，共3天。\n请各部门提前安排好值班。'
