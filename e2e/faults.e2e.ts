@@ -117,7 +117,9 @@ const FLOWS: Flow[] = [
       expect(page.locator('.personal__user img.qv-auth-img[src^="blob:"]')).toBeVisible(),
     failed: (page) => expect(page.locator('.personal__user img.qv-auth-img')).toHaveCount(0),
     // a shown picture is kept for the run: a fresh start asks again
-    again: (page) => page.reload(),
+    async again(page) {
+      await page.reload()
+    },
   },
   {
     name: 'the to-do poll',

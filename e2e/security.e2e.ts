@@ -218,7 +218,14 @@ test.describe('content security policy', () => {
       Promise.allSettled([
         fetch('https://elsewhere.test/a', { headers: { 'Admin-Token': 'sample-seed-token' } }),
         fetch('/api/x?t=sample-seed-token'),
-        import(/* @vite-ignore */ 'https://elsewhere.test/x.js'),
+        new Promise((done) => {
+          // a script from elsewhere, which the policy refuses
+          const script = document.createElement('script')
+          script.src = 'https://elsewhere.test/x.js'
+          script.onerror = done
+          script.onload = done
+          document.head.append(script)
+        }),
       ]),
     )
     await page.waitForTimeout(300)
