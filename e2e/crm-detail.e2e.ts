@@ -258,3 +258,35 @@ test.describe('on a 360 px phone', () => {
     expect(await fits()).toBe(true)
   })
 })
+
+test.describe('detail failures', () => {
+  test('a failed load leaves a blank screen that the back step still leaves', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.goto(`${sample.url}/index.html#/customer`)
+    await sample.fault({ path: 'CrmCustomer/queryById', kind: 'code500', times: 1 })
+    await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
+    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(page.locator('.crm-detail-header__bar')).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/customer$/)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a failed transfer keeps the picker open and marks nothing', async ({
+    signedIn: page,
+    sample,
+  }) => {
+    await openDetail(page, sample.url, '/CRM/concat/detail?id=2000')
+    await (await openMenu(page)).getByText('转移').click()
+    const picker = page.locator('.qv-choose-user')
+    await sample.fault({ path: 'CrmContacts/transfer', kind: 'code500', times: 1 })
+    await picker.getByText('陈静').first().click()
+    await picker.getByRole('button', { name: /确定/ }).click()
+    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(picker).toBeVisible()
+    expect(await page.evaluate(() => !!window.refresh)).toBe(false)
+  })
+})
