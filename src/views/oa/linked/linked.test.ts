@@ -6,6 +6,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { store } from '@/shell/store'
 import { RELEVANCE_KINDS, hasRelevance, relevanceFrom, relevanceIds, relevanceName } from './kinds'
 import RelevanceSection from './RelevanceSection.vue'
+import RelevancePicker from './RelevancePicker.vue'
+import { registerGlobalComponents } from '@/components'
 import { mergeChosen, useRelevancePicker } from './useRelevancePicker'
 
 const lists = vi.hoisted(() => ({
@@ -274,5 +276,60 @@ describe('mergeChosen', () => {
       ...customers(1, 2),
     ]
     expect(mergeChosen(kind, [stored, customers(1, 1)[0]], shown, [shown[0]])).toEqual([stored])
+  })
+})
+
+describe('RelevancePicker', () => {
+  function mountChooser(search: boolean) {
+    let picker!: ReturnType<typeof useRelevancePicker>
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          picker = useRelevancePicker({ search })
+          return () => h(RelevancePicker as Component, { picker })
+        },
+      }),
+      { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } },
+    )
+    return { picker, wrapper }
+  }
+  const $ = (sel: string) => document.body.querySelector(sel) as HTMLElement | null
+  const $$ = (sel: string) => Array.from(document.body.querySelectorAll<HTMLElement>(sel))
+
+  it('offers the kinds in a popup and marks the chosen rows in a full-screen chooser', async () => {
+    lists.business.mockImplementation(() =>
+      page([
+        { businessId: 1, businessName: '商机一', money: 100 },
+        { businessId: 2, businessName: '商机二', money: 200 },
+      ]),
+    )
+    const { picker } = mountChooser(false)
+    await flushPromises()
+    picker.openPop()
+    await flushPromises()
+    const entries = $$('.van-action-sheet__item')
+    expect(entries.map((e) => e.textContent?.trim())).toEqual(['客户', '联系人', '商机', '合同'])
+    expect(entries[0].style.color).not.toBe('')
+    entries[2].click()
+    await flushPromises()
+    expect($('[data-test="relevance-chooser"] .qv-header__title')?.textContent).toBe('选择商机')
+    expect($('.oa-relevance-picker__search')).toBeNull()
+    $$('.qv-checklist__row')[1].click()
+    await flushPromises()
+    ;($('.oa-relevance-picker__ok') as HTMLElement).click()
+    await flushPromises()
+    expect($('[data-test="relevance-chooser"]')).toBeNull()
+    expect(picker.getRelevanceIds().businessIds).toBe('2')
+  })
+
+  it('has a search box in the forms that search, emptied on every opening', async () => {
+    const { picker } = mountChooser(true)
+    await flushPromises()
+    picker.searchKeyword.value = '旧词'
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await flushPromises()
+    const input = $('.oa-relevance-picker__input') as HTMLInputElement
+    expect(input.placeholder).toBe('请输入关键字')
+    expect(input.value).toBe('')
   })
 })
