@@ -95,8 +95,10 @@ export const routes: RouteModule['routes'] = {
     if (content === '') return fail('评论内容不能为空')
     if (content.length > 500) return fail('评论内容不能超过500个字符')
     const mainId = num(req.body.mainId, 0)
-    if (mainId && !comments.some((c) => c.commentId === mainId && !c.mainId && c.typeId === typeId))
-      return fail('回复的评论不存在')
+    const rootFound = comments.some(
+      (c) => c.commentId === mainId && !c.mainId && c.type === type && c.typeId === typeId,
+    )
+    if (mainId && !rootFound) return fail('回复的评论不存在')
     comments.push({
       commentId: nextCommentId++,
       type,

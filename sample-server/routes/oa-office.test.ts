@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { SampleRequest } from '../core.ts'
+import * as comments from './oa-comments.ts'
+import * as notices from './oa-notice.ts'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Any = any
+
+const call = (path: string, body: Record<string, unknown> = {}, userId = 1) =>
+  (notices.routes[path] ?? comments.routes[path])({
+    path,
+    body,
+    headers: {},
+    query: {},
+    files: [],
+    encoding: 'form',
+    userId,
+  } as SampleRequest) as Any
+
+beforeEach(() => {
+  notices.reset()
+  comments.reset()
+})
+
+describe('notice endpoints', () => {
+  it('pages the notices newest first', () => {
+    const first = call('OaAnnouncement/queryList', { page: '1', limit: '20' })
+    expect(first.list).toHaveLength(20)
+    expect(first.list[0].announcementId).toBe(23)
+    expect(first.lastPage).toBe(false)
+    expect(call('OaAnnouncement/queryList', { page: '2', limit: '20' }).list).toHaveLength(3)
+  })
+
+  it('an edit changes title and body and keeps the recipients', () => {
+    call('OaAnnouncement/saveAndUpdate', { title: 'T', content: 'C', ownerUserIds: '2,99' })
+    const added = notices.allNotices().at(-1)!
+    expect(added.ownerUserIds).toBe('2')
+    call('OaAnnouncement/saveAndUpdate', {
+      title: 'T2',
+      content: 'C2',
+      announcementId: String(added.announcementId),
+    })
+    expect(notices.allNotices().at(-1)).toMatchObject({
+      title: 'T2',
+      content: 'C2',
+      ownerUserIds: '2',
+    })
+  })
+
+  it.each([
+    [{ title: ' ', content: 'C' }, '公告标题不能为空'],
+    [{ title: 'T', content: '' }, '公告正文不能为空'],
+    [{ title: 'T', content: 'x'.repeat(2001) }, '公告正文不能超过2000个字符'],
+  ])('refuses %o', (body, msg) => {
+    expect(call('OaAnnouncement/saveAndUpdate', body)).toMatchObject({ code: 500, msg })
+  })
+
+  it('deletes once, then answers that the notice is gone', () => {
+    expect(call('OaAnnouncement/delete', { id: '3' })).toBeUndefined()
+    expect(call('OaAnnouncement/delete', { id: '3' }).msg).toBe('公告不存在或已删除')
+    expect(call('OaAnnouncement/queryById', { announcementId: '3' }).code).toBe(500)
+  })
+})
+
+describe('comment endpoints', () => {
+  it('files a reply under its root with the user replied to', () => {
+    call('comment/setComment', { type: '1', typeId: '1', content: 'ok', pid: '2', mainId: '1' }, 4)
+    const [root] = call('comment/queryCommentList', { type: '1', typeId: '1' })
+    expect(root.commentId).toBe(1)
+    expect(root.childCommentList.at(-1)).toMatchObject({
+      content: 'ok',
+      mainId: 1,
+      user: { realname: '赵强' },
+      replyUser: { realname: '李娜' },
+    })
+  })
+
+  it('keeps the threads of tasks and journals apart', () => {
+    expect(call('comment/queryCommentList', { type: '2', typeId: '1' })).toHaveLength(1)
+    expect(call('comment/queryCommentList', { type: '2', typeId: '9' })).toEqual([])
+  })
+
+  it.each([
+    [{ type: '3', typeId: '1', content: 'x' }, '评论类型错误'],
+    [{ type: '1', typeId: '1', content: '' }, '评论内容不能为空'],
+    [{ type: '1', typeId: '1', content: 'x', mainId: '4', pid: '4' }, '回复的评论不存在'],
+  ])('refuses %o', (body, msg) => {
+    expect(call('comment/setComment', body).msg).toBe(msg)
+  })
+})
