@@ -86,6 +86,20 @@ test.describe('customer detail', () => {
   })
 })
 
+test('the timeline asks its next page when scrolled to its end', async ({
+  signedIn: page,
+  sample,
+}) => {
+  const pages = () => sample.requests('CrmActivity/getCrmActivityPageList').length
+  await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
+  await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
+  await expect.poll(pages).toBeGreaterThan(0)
+  await page.waitForTimeout(500)
+  const before = pages()
+  await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(pages).toBeGreaterThan(before)
+})
+
 test.describe('pool customer detail', () => {
   test('takes a pool customer and offers only 删除 without a pool', async ({
     signedIn: page,
