@@ -112,6 +112,15 @@ describe('the quick add of a task', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
+  it('closes on a tap on its mask, which keeps that tap from the list below', async () => {
+    const w = await open()
+    later(60)
+    w.find('.quick-add__mask').element.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(w.emitted('close')).toBeUndefined()
+    await w.find('.quick-add__mask').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
   it('lets the back key first take the focus away, then close the box', async () => {
     const w = await open()
     const input = w.find('textarea')
