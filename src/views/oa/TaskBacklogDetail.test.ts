@@ -7,7 +7,7 @@ import { toast } from '@/shell/overlays'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
 import { fakeLists } from '@/test/fakeScroll'
-import { oaExamineMyOaExamine } from './backlog/api'
+import { oaExamineMyOaExamine } from './api'
 import TaskBacklogDetailFilter from './TaskBacklogDetailFilter.vue'
 import TaskBacklogDetailTab from './TaskBacklogDetailTab.vue'
 
@@ -27,7 +27,7 @@ vi.mock('@/api/backlog', () => {
     crmBackLogSetLeadsFollowup: vi.fn(() => Promise.resolve(null)),
   }
 })
-vi.mock('./backlog/api', () => ({
+vi.mock('./api', () => ({
   oaExamineMyOaExamine: vi.fn(() =>
     Promise.resolve([
       { examineId: 31, categoryTitle: '请假审批', createUser: { realname: '王芳' } },

@@ -15,7 +15,6 @@ vi.mock('./backlog/api', () => ({
   taskQueryTaskList: vi.fn(() =>
     Promise.resolve({ list: [{ taskId: 1, name: '整理拜访记录', status: 1 }], lastPage: true }),
   ),
-  oaExamineMyOaExamine: vi.fn(() => Promise.resolve([])),
 }))
 
 const OFFICE = { oa: { taskExamine: { index: true } } }

@@ -1,6 +1,6 @@
 /**
- * Endpoints only the to-do page and its lists call: the approvals waiting for
- * the user and the task list with its quick add.
+ * The task list of the to-do page with its quick add, and the records its
+ * lists read.
  */
 import type { Id, ListAnswer, ServerRecord } from '@/api/types'
 import { request } from '@/shell/request'
@@ -25,13 +25,6 @@ export interface BacklogTaskRow extends ServerRecord {
   stopTime?: string | number | null
 }
 
-export interface ExamineBacklogQuery extends ServerRecord {
-  /** 1 waiting for me, 2 decided by me. */
-  status: number
-  page: number
-  limit: number
-}
-
 export interface TaskListQuery extends ServerRecord {
   page: number
   limit: number
@@ -45,14 +38,6 @@ export interface QuickTaskBody {
   startTime: string
   stopTime: string
 }
-
-export const oaExamineMyOaExamine = (data: ExamineBacklogQuery) =>
-  request<ListAnswer<BacklogExamineRow>>({
-    url: 'OaExamine/myOaExamine',
-    method: 'post',
-    data,
-    hideLoading: true,
-  })
 
 export const taskQueryTaskList = (data: TaskListQuery) =>
   request<ListAnswer<BacklogTaskRow>>({
