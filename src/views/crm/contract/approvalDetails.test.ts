@@ -16,14 +16,25 @@ import {
 import CRMcontractDetail from '../CRMcontractDetail.vue'
 import CRMRefundDetail from '../CRMRefundDetail.vue'
 import AuditList from './AuditList.vue'
+import ContractTabsAbout from './ContractTabsAbout.vue'
 
 vi.mock('@/api/contract', () => ({
   crmContractQueryById: vi.fn(),
   crmContractTransfer: vi.fn(),
   crmContractContractDiscard: vi.fn(),
   crmContractDeleteByIds: vi.fn(),
+  crmContractQureyProductListByContractId: vi.fn(async () => ({
+    list: [{ productId: 6, productName: '机柜', num: '2', unit: '台', price: 50, subtotal: 100 }],
+    discountRate: 5,
+  })),
+  crmContractQureyReceivablesPlanListByContractId: vi.fn(async () => []),
+  crmContractQureyReceivablesListByContractId: vi.fn(async () => []),
+  crmContractGetMembers: vi.fn(async () => []),
 }))
-vi.mock('@/api/common', () => ({ fieldInformation: vi.fn(async () => []) }))
+vi.mock('@/api/common', () => ({
+  fieldInformation: vi.fn(async () => []),
+  crmRecordQueryRecordList: vi.fn(async () => []),
+}))
 vi.mock('../api', () => ({
   crmReceivablesQueryById: vi.fn(),
   crmReceivablesDeleteByIds: vi.fn(),
@@ -209,5 +220,36 @@ describe('the approval flow view', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the related tab of a contract', () => {
+  it('adds plans in any state but receivables only with the right to an approved contract', async () => {
+    const t = await mountScreen(ContractTabsAbout, '/CRM/contract/detail?id=4002')
+    const push = vi.spyOn(t.router, 'push')
+    expect(t.w.find('[data-test="product-row"]').text()).toContain('2台 | 50.00元 | 0%')
+    expect(t.w.find('[data-test="discount"]').text()).toBe('整单折扣：5%')
+    await t.w.find('[data-test="add-plan"]').trigger('click')
+    expect(push).toHaveBeenLastCalledWith({
+      path: '/detail/add',
+      query: { type: 'receivables_plan', module: 'crm', customerId: '', contractId: '4002' },
+    })
+    await t.w.find('[data-test="add-receivables"]').trigger('click')
+    expect(toast).toHaveBeenLastCalledWith('权限不足！')
+    store.commit('user/SET_AUTH_LIST', { crm: { receivables: { save: true } } })
+    await t.w.find('[data-test="add-receivables"]').trigger('click')
+    expect(toast).toHaveBeenLastCalledWith('该合同尚未审核通过')
+    await t.w.setProps({ status: true, customerId: 7 } as never)
+    await t.w.find('[data-test="add-receivables"]').trigger('click')
+    expect(push).toHaveBeenLastCalledWith({
+      path: '/detail/add',
+      query: {
+        type: 'receivables',
+        module: 'crm',
+        customerId: '7',
+        contractId: '4002',
+        r_contractId: '4002',
+      },
+    })
   })
 })
