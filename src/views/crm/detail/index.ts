@@ -14,6 +14,8 @@ export { default as DetailBaseInfo } from './DetailBaseInfo.vue'
 export { default as SectionFile } from './SectionFile.vue'
 export { default as SectionOperation } from './SectionOperation.vue'
 export { default as ActivityTab } from './ActivityTab.vue'
+export { default as RelatedSection } from './RelatedSection.vue'
+export { default as DetailCard } from './DetailCard.vue'
 export {
   useCrmDetail,
   SCROLL_THROTTLE_MS,
@@ -23,6 +25,14 @@ export {
 export type { CrmDetail, CrmDetailOptions } from './useCrmDetail'
 export { COMMAND_ICONS, commandIcon } from './commandIcons'
 export { getValue, rowKind, telHref, websiteAddress } from './baseInfo'
+export {
+  confirmThen,
+  leaveAfterChange,
+  loadWithOverlay,
+  orDash,
+  sameId,
+  transferOnPick,
+} from './actions'
 export type {
   ActivityTabExpose,
   BaseInfoField,
