@@ -231,11 +231,15 @@ async function startOnce(browser: Browser, s: Screen) {
 async function pairs<T extends Record<string, number>>(
   runApp: () => Promise<T>,
   runRef: () => Promise<T>,
+  warm = true,
 ): Promise<{ ratio: Record<keyof T, number>; app: Record<keyof T, number> }> {
   const appRuns: T[] = []
   const refRuns: T[] = []
-  await runApp() // warm the server and the disk cache of the build
-  await runRef()
+  if (warm) {
+    // warm the server and the cache of the build
+    await runApp()
+    await runRef()
+  }
   for (let i = 0; i < PAIRS; i++) {
     if (i % 2) {
       refRuns.push(await runRef())
@@ -350,21 +354,21 @@ async function appTaps(browser: Browser, base: string): Promise<TapSide> {
     page,
     async cycle() {
       const t: Record<string, number> = {}
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       // a briefing list: a screen made anew (the way back drops it)
       t.newScreen = await tapToPaint(
         page,
         '[data-test="brief-crm_customer"]',
         `() => location.hash.startsWith('#/report') && !!document.querySelector('.list-page')`,
       )
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       await page.goBack()
       await page.locator('[data-test="home-filter"]').waitFor()
       await page.locator('.qv-footer__tab:has-text("我的")').tap()
       await page.locator('.app-menu').waitFor()
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       t.keptScreen = await tapToPaint(page, '.qv-footer__tab:has-text("首页")', home)
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       t.popup = await tapToPaint(
         page,
         '[data-test="home-filter"]',
@@ -387,19 +391,19 @@ async function referenceTaps(browser: Browser, base: string): Promise<TapSide> {
     page,
     async cycle() {
       const t: Record<string, number> = {}
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       t.newScreen = await tapToPaint(
         page,
         '[data-test=to-other]',
         `() => !!document.querySelector('[data-test=other]')`,
       )
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       t.keptScreen = await tapToPaint(
         page,
         '.van-nav-bar__left',
         `() => !!document.querySelector('[data-test=ready]')`,
       )
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       t.popup = await tapToPaint(
         page,
         '[data-test=open-popup]',
@@ -419,6 +423,7 @@ async function measureTaps(browser: Browser, app: string, ref: string) {
   const { ratio, app: abs } = await pairs(
     () => a.cycle(),
     () => r.cycle(),
+    false,
   )
   await Promise.all([a.page.context().close(), r.page.context().close()])
   const goals: [string, string, number][] = [
@@ -659,7 +664,7 @@ async function measureMemory(browser: Browser, app: string) {
     for (const hash of process.env.BENCH_SCREENS?.split(' ') ?? SCREENS) {
       await page.evaluate((h) => (location.hash = h), hash)
       await page.waitForLoadState('networkidle').catch(() => {})
-      await page.waitForTimeout(250)
+      await page.waitForTimeout(150)
       maxKept = Math.max(maxKept, await kept())
     }
     // the same last screen each round; the pages there are closed again
@@ -835,19 +840,19 @@ export async function main(): Promise<number> {
     })
     try {
       if (only.includes('start')) {
-        console.log('start…')
+        console.log(`start… (${((Date.now() - started) / 1000).toFixed(0)} s)`)
         await measureStart(browser, app.url, ref.url)
       }
       if (only.includes('taps')) {
-        console.log('taps…')
+        console.log(`taps… (${((Date.now() - started) / 1000).toFixed(0)} s)`)
         await measureTaps(browser, app.url, ref.url)
       }
       if (only.includes('list')) {
-        console.log('long list…')
+        console.log(`long list… (${((Date.now() - started) / 1000).toFixed(0)} s)`)
         await measureList(browser, app.url)
       }
       if (only.includes('memory')) {
-        console.log('screen cache and memory…')
+        console.log(`screen cache and memory… (${((Date.now() - started) / 1000).toFixed(0)} s)`)
         await measureMemory(browser, probe.url)
       }
     } finally {
