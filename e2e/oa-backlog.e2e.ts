@@ -129,16 +129,26 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
   await expect(box.getByTestId('quick-add-owner')).toHaveText('张伟')
   await box.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toHaveText('任务内容不能为空')
+  await box.getByTestId('quick-add-owner').tap()
+  const picker = page.locator('.qv-choose-user')
+  await expect(picker.locator('.qv-header__title')).toHaveText('选择负责人')
+  await picker.getByText('李娜', { exact: true }).tap()
+  await picker.getByRole('button', { name: '确定' }).tap()
+  await expect(picker).toHaveCount(0)
+  await expect(box.getByTestId('quick-add-owner')).toHaveText('李娜')
   await box.getByLabel('任务名称').fill('给华信发送报价单')
   await page.screenshot({ path: '/tmp/oa2-quick-add.png' })
+  const listed = sample.requests('task/queryTaskList').length
   await box.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toHaveText('添加成功')
   await expect(box).toHaveCount(0)
   const saved = sample.requests('task/setTask')
   expect(saved).toHaveLength(1)
-  expect(saved[0].body).toMatchObject({ name: '给华信发送报价单', mainUserId: '1' })
+  expect(saved[0].body).toMatchObject({ name: '给华信发送报价单', mainUserId: '2' })
   expect(saved[0].body.startTime).toBe(saved[0].body.stopTime)
-  await expect(rows.first()).toContainText('给华信发送报价单')
+  // the list is asked again from page 1
+  await expect.poll(() => sample.requests('task/queryTaskList').at(-1)?.body.page).toBe('1')
+  expect(sample.requests('task/queryTaskList').length).toBeGreaterThan(listed)
 
   // an outside tap closes the box and the next one starts empty
   await page.getByRole('button', { name: '新建任务' }).tap()
