@@ -147,8 +147,8 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
   expect(saved[0].body).toMatchObject({ name: '给华信发送报价单', mainUserId: '2' })
   expect(saved[0].body.startTime).toBe(saved[0].body.stopTime)
   // the list is asked again from page 1
-  await expect.poll(() => sample.requests('task/queryTaskList').at(-1)?.body.page).toBe('1')
-  expect(sample.requests('task/queryTaskList').length).toBeGreaterThan(listed)
+  await expect.poll(() => sample.requests('task/queryTaskList').length).toBeGreaterThan(listed)
+  expect(sample.requests('task/queryTaskList').at(-1)?.body.page).toBe('1')
 
   // an outside tap closes the box and the next one starts empty
   await page.getByRole('button', { name: '新建任务' }).tap()
