@@ -4,6 +4,7 @@
  * operation log, the user's bottom tabs and the office counters.
  */
 import { fail, paginate, str, type RouteModule } from '../core.ts'
+import { categoryFields } from './oa-examine.ts'
 import {
   DEFAULT_NAV,
   DEPTS,
@@ -124,6 +125,8 @@ export const routes: RouteModule['routes'] = {
 
   'field/queryField': ({ body }) => {
     const kind = Number(body.label)
+    // 10: the form of an office approval category, kept with the approvals
+    if (kind === 10) return categoryFields(body.id)
     const defs = FIELD_DEFS[kind] ?? []
     const record = body.id !== undefined && body.id !== '' ? findRecord(kind, body.id) : undefined
     return defs.map((def) => {

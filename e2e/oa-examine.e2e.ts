@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+
+const toast = (page: Page) => page.locator('.van-toast__text')
+const title = (page: Page) => page.locator('.qv-header__title').first()
+/** A field of the approval's own form (the item editors carry forms of their own). */
+const own = (page: Page, name: string) =>
+  page
+    .locator('.examine-add__body > .qv-form')
+    .locator(`[data-field="${name}"] input, [data-field="${name}"] textarea`)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read loosely
+type Any = any
+const burst = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 5; i++) el.click()
+  })
+
+test.use({ viewport: { width: 360, height: 740 } })
+
+test('the entry screen opens the lists, a row opens the detail', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/examine`)
+  await expect(title(page)).toHaveText('审批')
+  const tiles = page.getByTestId('examine-category')
+  await expect(tiles).toHaveCount(6)
+  await expect(tiles.first()).toHaveText('普通审批')
+  await page.screenshot({ path: '/tmp/oa3-examine-index.png' })
+
+  await page.getByText('我发起的', { exact: true }).tap()
+  await expect(title(page)).toHaveText('我发起的')
+  const rows = page.getByTestId('examine-item')
+  await expect(rows).toHaveCount(3)
+  expect(sample.requests('OaExamine/myInitiate')[0].body).toEqual({ page: '1', limit: '20' })
+  const refused = rows.filter({ hasText: '申请采购一台投影仪' })
+  await expect(refused.getByTestId('examine-state')).toHaveText('普通审批-拒绝')
+  await expect(refused).toContainText('客户-')
+  await page.screenshot({ path: '/tmp/oa3-examine-list.png' })
+
+  await rows.filter({ hasText: '杭州出差报销' }).tap()
+  await expect.poll(() => page.url()).toContain('#/oa/examine/detail?id=')
+  await expect(title(page)).toHaveText('差旅报销')
+  const item = page.getByTestId('travel-item')
+  await expect(item).toContainText('费用明细1')
+  await expect(item).toContainText('开始时间：2026-12-20')
+  await expect(item).toContainText('交通费（元）：0.1')
+  await expect(page.getByTestId('examine-recall')).toBeVisible()
+  await expect(page.getByTestId('examine-pass')).toHaveCount(0)
+  await expect(page.getByTestId('examine-more')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/oa3-examine-detail.png' })
+  expect(pageErrors).toEqual([])
+})
+
+test('the approvals to decide: tabs, pass with quick taps, refuse keeps the remarks', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/examine/list?by=examine`)
+  await expect(title(page)).toHaveText('我审批的')
+  const rows = page.getByTestId('examine-item')
+  await expect(rows).toHaveCount(3)
+  await page.getByRole('tab', { name: '我已审批的' }).tap()
+  await expect(rows).toHaveCount(2)
+  expect(sample.requests('OaExamine/myOaExamine').at(-1)?.body).toEqual({
+    page: '1',
+    limit: '20',
+    status: '2',
+  })
+  await page.getByRole('tab', { name: '待我审批的' }).tap()
+  await expect(rows).toHaveCount(3)
+
+  await rows.first().tap()
+  await expect(page.getByTestId('examine-pass')).toBeVisible()
+  // a refusal the server turns down brings the typed remarks back
+  await page.getByTestId('examine-refuse').tap()
+  await page.getByPlaceholder('请输入审核意见（必填）').fill('预算不足')
+  await sample.fault({ path: 'OaExamine/auditExamine', kind: 'code500', times: 1 })
+  await page.locator('.qv-audit__save').tap()
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(page.locator('.qv-audit')).toHaveCount(0)
+  await page.getByTestId('examine-refuse').tap()
+  await expect(page.getByPlaceholder('请输入审核意见（必填）')).toHaveValue('预算不足')
+  await page.locator('.qv-header__back').last().tap()
+
+  await page.getByTestId('examine-pass').tap()
+  await sample.fault({ path: 'OaExamine/auditExamine', kind: 'delay', ms: 600 })
+  await burst(page, '.qv-audit__save')
+  await burst(page, '.van-dialog__confirm')
+  await expect(toast(page)).toHaveText('审核成功')
+  await page.waitForTimeout(700)
+  const decisions = sample.requests('OaExamine/auditExamine')
+  expect(decisions.at(-1)?.body).toMatchObject({ status: '1', remarks: '', id: '9100' })
+  expect(decisions.filter((r) => r.body.status === '1')).toHaveLength(1)
+  await expect(page.getByTestId('examine-pass')).toHaveCount(0)
+  await expect(page.locator('.qv-flow-item')).toContainText('通过')
+
+  // back in the list, rebuilt: the decided approval has left the waiting tab
+  await page.locator('.qv-header__back').first().tap()
+  await expect(rows).toHaveCount(2)
+  expect(pageErrors).toEqual([])
+})
+
+test('a trip approval adds its days up and saves', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/examine`)
+  await page.getByTestId('examine-category').filter({ hasText: '出差审批' }).tap()
+  await expect(title(page)).toHaveText('新建出差审批')
+  await own(page, 'content').fill('去杭州拜访客户')
+  const total = own(page, 'duration')
+  await expect(total).toHaveAttribute('readonly', '')
+  await expect(total).toHaveAttribute('placeholder', '系统自动生成')
+
+  const editors = page.getByTestId('travel-add')
+  const fillTrip = async (i: number, days: string) => {
+    const e = editors.nth(i)
+    await e.getByText('火车', { exact: true }).tap()
+    await e.getByText('往返', { exact: true }).tap()
+    await e.locator('[data-field="startAddress"] input').fill('上海')
+    await e.locator('[data-field="endAddress"] input').fill('杭州')
+    await e.locator('[data-field="duration"] input').fill(days)
+  }
+  await expect(editors).toHaveCount(1)
+  await expect(editors.first()).toContainText('行程明细（1）')
+  await fillTrip(0, '1.5')
+  await page.getByText('添加明细').tap()
+  await expect(editors).toHaveCount(2)
+  await fillTrip(1, '2.25')
+  await expect(total).toHaveValue('3.75')
+
+  // times are still missing
+  await page.getByTestId('examine-save').tap()
+  await expect(toast(page)).toHaveText('请先完善明细！')
+  for (const i of [0, 1]) {
+    for (const key of ['startTime', 'endTime']) {
+      await editors.nth(i).locator(`[data-field="${key}"]`).tap()
+      await page.getByRole('button', { name: '确定' }).tap()
+    }
+  }
+  await page.screenshot({ path: '/tmp/oa3-examine-add.png', fullPage: true })
+  await burst(page, '[data-test="examine-save"]')
+  await expect(toast(page)).toHaveText('添加成功')
+  const saved = sample.requests('OaExamine/setOaExamine')
+  expect(saved).toHaveLength(1)
+  const body = saved[0].body as Record<string, Any>
+  expect(body.oaExamine).toMatchObject({ categoryId: 3, content: '去杭州拜访客户', duration: 3.75 })
+  expect(body.oaExamineTravelList.map((it: Any) => it.duration)).toEqual([1.5, 2.25])
+  expect(body.oaExamineRelation).toEqual({
+    customerIds: '',
+    contactsIds: '',
+    businessIds: '',
+    contractIds: '',
+  })
+  expect(pageErrors).toEqual([])
+})
+
+test('a category with a chosen approver needs one; a refused approval is edited and deleted', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/examine`)
+  await page.getByTestId('examine-category').filter({ hasText: '借款申请' }).tap()
+  await own(page, 'content').fill('备用金')
+  await own(page, 'money').fill('500')
+  await page.getByTestId('examine-save').tap()
+  await expect(toast(page)).toHaveText('请先选择审核人')
+  expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
+
+  await page.goto(`${sample.url}/index.html#/oa/examine/detail?id=9106`)
+  await expect(page.getByTestId('examine-stamp')).toBeVisible()
+  await page.getByTestId('examine-more').tap()
+  await page.getByText('编辑', { exact: true }).tap()
+  await expect(title(page)).toHaveText('编辑普通审批')
+  await expect(own(page, 'content')).toHaveValue('申请采购一台投影仪')
+  await expect(page.getByTestId('oa-relevance-row')).toHaveCount(1)
+  await own(page, 'content').fill('申请采购两台投影仪')
+  await page.getByTestId('examine-save').tap()
+  await expect(toast(page)).toHaveText('修改成功')
+  const body = sample.requests('OaExamine/setOaExamine')[0].body as Record<string, Any>
+  expect(body.oaExamine).toMatchObject({ examineId: '9106', content: '申请采购两台投影仪' })
+  expect(body.oaExamineRelation.customerIds).toBe('1000')
+
+  // now pending again: no more edits; the recalled one can be deleted
+  await page.goto(`${sample.url}/index.html#/oa/examine/list`)
+  await page.getByTestId('examine-item').filter({ hasText: '周末加班上线' }).tap()
+  await page.getByTestId('examine-more').tap()
+  await page.getByText('删除', { exact: true }).tap()
+  await expect(page.locator('.van-dialog__message')).toHaveText('您确定要删除这次审批吗？')
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(toast(page)).toHaveText('删除成功')
+  expect(sample.requests('OaExamine/deleteOaExamine')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
