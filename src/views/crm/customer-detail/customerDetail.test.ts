@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
 import { crmContactsQueryById } from '@/api/contacts'
 import {
   crmCustomerLock,
@@ -11,8 +10,8 @@ import {
   crmCustomerUpdateCustomerByIds,
 } from '@/api/customer'
 import { message, toast } from '@/shell/overlays'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
+import { store } from '@/shell/store'
+import { mountScreen } from '@/test/mountScreen'
 import { ActivityTabStub } from '@/test/activityTabStub'
 import { crmCustomerPoolQueryPoolNameListByAuth } from '@/views/crm/api'
 import CRMCustomerDetail from '../CRMCustomerDetail.vue'
@@ -72,30 +71,15 @@ const ChecklistStub = defineComponent({
 
 enableAutoUnmount(afterEach)
 
-async function mountAt(screen: object, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
-    }),
-  )
-  await router.push('/customer')
-  await router.push(path)
-  const back = vi.spyOn(router, 'back')
-  const w = mount(screen, {
-    global: {
-      plugins: [router, [store, key] as never],
-      stubs: {
-        ActivityTab: ActivityTabStub,
-        ChooseConcatList: PickerStub,
-        FormChecklist: ChecklistStub,
-      },
+const mountAt = (screen: object, path: string) =>
+  mountScreen(screen, path, {
+    from: '/customer',
+    stubs: {
+      ActivityTab: ActivityTabStub,
+      ChooseConcatList: PickerStub,
+      FormChecklist: ChecklistStub,
     },
-    attachTo: document.body,
   })
-  await flushPromises()
-  return { w, router, back }
-}
 
 async function command(w: ReturnType<typeof mount>, label: string) {
   await w.find('.crm-detail-header__more').trigger('click')

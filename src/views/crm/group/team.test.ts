@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
 import { crmBusinessAddMembers } from '@/api/business'
 import { systemUserQueryUserList } from '@/api/common'
 import {
@@ -10,8 +9,7 @@ import {
   crmCustomerGetMembers,
 } from '@/api/customer'
 import { message, toast } from '@/shell/overlays'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
+import { mountScreen } from '@/test/mountScreen'
 import DetailGroup from '../DetailGroup.vue'
 import DetailGroupAdd from '../DetailGroupAdd.vue'
 
@@ -64,27 +62,11 @@ const ChecklistStub = defineComponent({
 
 enableAutoUnmount(afterEach)
 
-async function mountAt(screen: object, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
-    }),
-  )
-  await router.push('/detail/group?id=1000&types=crm_customer')
-  await router.push(path)
-  const back = vi.spyOn(router, 'back')
-  const push = vi.spyOn(router, 'push')
-  const w = mount(screen, {
-    global: {
-      plugins: [router, [store, key] as never],
-      stubs: { FormChecklist: ChecklistStub },
-    },
-    attachTo: document.body,
+const mountAt = (screen: object, path: string) =>
+  mountScreen(screen, path, {
+    from: '/detail/group?id=1000&types=crm_customer',
+    stubs: { FormChecklist: ChecklistStub },
   })
-  await flushPromises()
-  return { w, router, back, push }
-}
 
 const MEMBERS = [
   { id: 1, realname: '张伟', groupRole: '负责人', name: '销售经理', power: '负责人权限' },

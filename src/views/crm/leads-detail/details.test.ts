@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
 import { crmContactsQueryById } from '@/api/contacts'
 import { crmProductQueryById, crmProductUpdateStatus } from '@/api/product'
 import { message, toast } from '@/shell/overlays'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
+import { store } from '@/shell/store'
+import { mountScreen } from '@/test/mountScreen'
 import { ActivityTabStub } from '@/test/activityTabStub'
 import { crmLeadsChangeOwnerUser, crmLeadsQueryById } from '@/views/crm/api'
 import CRMConcatDetail from '../CRMConcatDetail.vue'
@@ -47,26 +46,11 @@ const PickerStub = defineComponent({
 
 enableAutoUnmount(afterEach)
 
-async function mountAt(screen: object, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
-    }),
-  )
-  await router.push('/list')
-  await router.push(path)
-  const back = vi.spyOn(router, 'back')
-  const w = mount(screen, {
-    global: {
-      plugins: [router, [store, key] as never],
-      stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: PickerStub },
-    },
-    attachTo: document.body,
+const mountAt = (screen: object, path: string) =>
+  mountScreen(screen, path, {
+    from: '/list',
+    stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: PickerStub },
   })
-  await flushPromises()
-  return { w, back }
-}
 
 async function menu(w: ReturnType<typeof mount>) {
   await w.find('.crm-detail-header__more').trigger('click')
