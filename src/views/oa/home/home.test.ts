@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
+import { KeepAlive, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import { joinExamines, rowsOf } from './officeHome'
+import { ExamineRow } from './rows'
 import OA from '../OA.vue'
 
 const api = vi.hoisted(() => ({
@@ -86,7 +87,7 @@ describe('office home', () => {
   it('reloads on every showing, and keeps the approvals when one of the two requests fails', async () => {
     api.own.mockResolvedValue([{ examineId: 1, content: '报销单' }])
     const { w, shown } = await open()
-    expect(w.findAll('[data-test="examine-row"]')).toHaveLength(1)
+    expect(w.findAllComponents(ExamineRow as Component)).toHaveLength(1)
     api.waiting.mockRejectedValueOnce(new Error('toasted'))
     api.own.mockResolvedValueOnce([{ examineId: 1 }, { examineId: 2 }])
     shown.value = false
@@ -94,7 +95,7 @@ describe('office home', () => {
     shown.value = true
     await flushPromises()
     expect(api.own).toHaveBeenCalledTimes(2)
-    expect(w.findAll('[data-test="examine-row"]')).toHaveLength(1)
+    expect(w.findAllComponents(ExamineRow as Component)).toHaveLength(1)
   })
 
   it('opens the lists from the section heads', async () => {
