@@ -50,6 +50,21 @@ test('the entry screen opens the lists, a row opens the detail', async ({
   await expect(page.getByTestId('examine-pass')).toHaveCount(0)
   await expect(page.getByTestId('examine-more')).toHaveCount(0)
   await page.screenshot({ path: '/tmp/oa3-examine-detail.png' })
+
+  await page.getByTestId('examine-recall').tap()
+  await page.locator('.qv-audit__save').tap()
+  await expect(toast(page)).toHaveText('请先完善审批信息')
+  await page.getByPlaceholder('请输入撤回原因（必填）').fill('金额有误')
+  await page.locator('.qv-audit__save').tap()
+  await expect(page.locator('.van-dialog__message')).toHaveText('您确定要撤销审批吗')
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(toast(page)).toHaveText('撤销成功')
+  await expect(page.getByTestId('examine-recall')).toHaveCount(0)
+  await expect(page.getByTestId('examine-more')).toBeVisible()
+  expect(sample.requests('OaExamine/auditExamine')[0].body).toMatchObject({
+    status: '4',
+    remarks: '金额有误',
+  })
   expect(pageErrors).toEqual([])
 })
 
@@ -195,5 +210,57 @@ test('a category with a chosen approver needs one; a refused approval is edited 
   await page.locator('.van-dialog__confirm').tap()
   await expect(toast(page)).toHaveText('删除成功')
   expect(sample.requests('OaExamine/deleteOaExamine')).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
+
+test('an expense approval: totals, removing an item, invoice pictures', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/examine`)
+  await page.getByTestId('examine-category').filter({ hasText: '差旅报销' }).tap()
+  await expect(title(page)).toHaveText('新建差旅报销')
+  const editors = page.getByTestId('travel-add')
+  const amount = (i: number, key: string) => editors.nth(i).locator(`[data-field="${key}"] input`)
+  await amount(0, 'traffic').fill('0.1')
+  await page.getByText('添加明细').tap()
+  await amount(1, 'traffic').fill('0.2')
+  await expect(own(page, 'money')).toHaveValue('0.3')
+  await page.getByText('添加明细').tap()
+  await amount(2, 'traffic').fill('5')
+  await expect(own(page, 'money')).toHaveValue('5.3')
+
+  // three invoice pictures on the first item; the middle one goes, on the server too
+  const fileIds: unknown[] = []
+  for (const [i, name] of ['a.png', 'b.png', 'c.png'].entries()) {
+    const chooser = page.waitForEvent('filechooser')
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/file/upload'))
+    await editors.nth(0).locator('.qv-img-content__add').tap()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('png') })
+    fileIds.push(((await (await answer).json()) as Any).data.fileId)
+    await expect(editors.nth(0).locator('.qv-img-content__img')).toHaveCount(i + 1)
+  }
+  // one batch for the item's pictures
+  const uploads = sample.requests('file/upload')
+  expect(uploads.map((u) => Boolean(u.body.batchId))).toEqual([false, true, true])
+  await editors.nth(0).locator('.qv-img-content__delete').nth(1).tap()
+  await expect(editors.nth(0).locator('.qv-img-content__img')).toHaveCount(2)
+  await expect
+    .poll(() => sample.requests('file/removeById').map((r) => r.body.id))
+    .toEqual([String(fileIds[1])])
+
+  // the second of three goes: the others are numbered 1 and 2 and the total follows
+  await editors.nth(1).getByRole('button', { name: '删除' }).tap()
+  await expect(editors).toHaveCount(2)
+  await expect(editors.nth(1)).toContainText('费用明细（2）')
+  await expect(amount(1, 'traffic')).toHaveValue('5')
+  await expect(own(page, 'money')).toHaveValue('5.1')
+  await expect(editors.nth(0).locator('.qv-img-content__img')).toHaveCount(2)
+
+  await own(page, 'content').fill('杭州报销')
+  await page.getByTestId('examine-save').tap()
+  await expect(toast(page)).toHaveText('请先完善明细！')
+  expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
   expect(pageErrors).toEqual([])
 })
