@@ -91,6 +91,14 @@ export function useRecordApproval<T extends ApprovableRecord>(options: RecordApp
     )
   }
 
+  /** Runs 查看审批流 and 撤回审批; false for the commands the screen carries out itself. */
+  function approvalCommand(item: CommandItem): boolean {
+    if (item.fn === 'flow') showFlow.value = true
+    else if (item.fn === 'recall') auditType.value = 'cancel'
+    else return false
+    return true
+  }
+
   // A screen taken from the cache opens on the record, not on a dialog left open.
   onActivated(() => {
     auditType.value = null
@@ -107,5 +115,6 @@ export function useRecordApproval<T extends ApprovableRecord>(options: RecordApp
     hasStatus,
     getDetail,
     decide,
+    approvalCommand,
   }
 }
