@@ -148,6 +148,14 @@ test('a trip approval adds its days up and saves', async ({
   await fillTrip(1, '2.25')
   await expect(total).toHaveValue('3.75')
 
+  // a linked customer from the picker
+  await page.getByTestId('add-relevance').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
+  const chooser = page.getByTestId('relevance-chooser')
+  await chooser.locator('.qv-checklist__row').first().tap()
+  await chooser.getByText('确定').tap()
+  await expect(page.getByTestId('oa-relevance-row')).toHaveCount(1)
+
   // times are still missing
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('请先完善明细！')
@@ -166,7 +174,7 @@ test('a trip approval adds its days up and saves', async ({
   expect(body.oaExamine).toMatchObject({ categoryId: 3, content: '去杭州拜访客户', duration: 3.75 })
   expect(body.oaExamineTravelList.map((it: Any) => it.duration)).toEqual([1.5, 2.25])
   expect(body.oaExamineRelation).toEqual({
-    customerIds: '',
+    customerIds: expect.stringMatching(/^\d+$/),
     contactsIds: '',
     businessIds: '',
     contractIds: '',
@@ -186,6 +194,15 @@ test('a category with a chosen approver needs one; a refused approval is edited 
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('请先选择审核人')
   expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
+  await page.getByRole('button', { name: '选择审核人' }).tap()
+  await page.locator('.qv-approver .qv-checklist__row', { hasText: '李娜' }).tap()
+  await page.locator('.qv-approver__ok').tap()
+  await expect(page.getByRole('button', { name: '李娜' })).toBeVisible()
+  await page.getByTestId('examine-save').tap()
+  await expect(toast(page)).toHaveText('添加成功')
+  const filed = sample.requests('OaExamine/setOaExamine')
+  expect(filed.at(-1)?.body).toMatchObject({ checkUserId: 2, oaExamine: { money: 500 } })
+  sample.clearRequests()
 
   await page.goto(`${sample.url}/index.html#/oa/examine/detail?id=9106`)
   await expect(page.getByTestId('examine-stamp')).toBeVisible()
