@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SEED_TOKEN } from '../sample-server/session.ts'
 import { expect, test } from './fixtures.ts'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -279,5 +280,44 @@ test('an expense approval: totals, removing an item, invoice pictures', async ({
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('请先完善明细！')
   expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
+  expect(pageErrors).toEqual([])
+})
+
+test('a list of exactly 20 ends with one empty page; a form without its category goes back', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  // seventeen more of the user's own approvals make twenty
+  for (let i = 0; i < 17; i++) {
+    const r = await fetch(`${sample.url}/api/OaExamine/setOaExamine`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
+      body: JSON.stringify({
+        field: [],
+        oaExamineTravelList: [],
+        oaExamine: { categoryId: 1, content: `批量申请 ${i + 1}` },
+        oaExamineRelation: {},
+      }),
+    })
+    expect(((await r.json()) as Any).code).toBe(0)
+  }
+  await page.goto(`${sample.url}/index.html#/oa/examine/list?by=my`)
+  const rows = page.getByTestId('examine-item')
+  await expect(rows).toHaveCount(20)
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(toast(page)).toHaveText('没有更多数据啦！')
+  await expect.poll(() => sample.requests('OaExamine/myInitiate').length).toBe(2)
+  expect(sample.requests('OaExamine/myInitiate')[1].body).toMatchObject({ page: '2' })
+  await page.locator('.qv-infinite').evaluate((el) => el.scrollBy(0, -400))
+  await page.locator('.qv-infinite').evaluate((el) => el.scrollBy(0, 4000))
+  await page.waitForTimeout(500)
+  expect(sample.requests('OaExamine/myInitiate')).toHaveLength(2)
+
+  await page.goto(`${sample.url}/index.html#/oa/examine`)
+  await expect(title(page)).toHaveText('审批')
+  await page.evaluate(() => (location.hash = '#/oa/examine/add?categoryId=1'))
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/oa/examine')
+  expect(sample.requests('field/queryField')).toHaveLength(0)
   expect(pageErrors).toEqual([])
 })
