@@ -4,14 +4,14 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import { fakeLists } from '@/test/fakeScroll'
-import { taskQueryTaskList } from './backlog/api'
+import { taskQueryTaskList } from './task/api'
 import TaskIndex from './TaskIndex.vue'
 
 vi.mock('@/api/backlog', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   crmBackLogNum: vi.fn(() => new Promise(() => {})),
 }))
-vi.mock('./backlog/api', () => ({
+vi.mock('./task/api', () => ({
   taskQueryTaskList: vi.fn(() =>
     Promise.resolve({ list: [{ taskId: 1, name: '整理拜访记录', status: 1 }], lastPage: true }),
   ),

@@ -5,10 +5,10 @@ import { registerGlobalComponents } from '@/components'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { toast } from '@/shell/overlays'
 import { key, store } from '@/shell/store'
-import { taskSetTask } from './api'
+import { taskSetTask } from '../task/api'
 import QuickAddTask from './QuickAddTask.vue'
 
-vi.mock('./api', () => ({ taskSetTask: vi.fn(() => Promise.resolve(null)) }))
+vi.mock('../task/api', () => ({ taskSetTask: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/shell/overlays', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   toast: vi.fn(),

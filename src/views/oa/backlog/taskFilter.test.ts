@@ -11,7 +11,7 @@ describe('task tab requests', () => {
     ],
     [
       { status: 5, priority: null },
-      { page: 1, type: 0, limit: 20, status: 5, priority: null },
+      { page: 1, type: 0, limit: 20, status: 5, priority: '' },
     ],
   ])('filter %j asks %j', (filter, query) => {
     expect(taskQuery(1, filter)).toEqual(query)

@@ -1,5 +1,5 @@
 import type { FilterBarItem } from '@/components/filter'
-import type { TaskListQuery } from './api'
+import type { TaskListQuery } from '../task/types'
 
 /** "全部" of the state entry: the state is then left out of the request. */
 export const ALL_STATES = '_delete_'
@@ -42,5 +42,7 @@ export const TASK_FILTER: FilterBarItem[] = [
 export function taskQuery(page: number, filter: Record<string, unknown>): TaskListQuery {
   const keys = { ...filter }
   if (keys.status === ALL_STATES) delete keys.status
-  return { page, type: 0, limit: 20, ...keys }
+  // "全部" of the priorities goes out as an empty value
+  if (keys.priority === null) keys.priority = ''
+  return { page, type: 0, limit: 20, ...keys } as TaskListQuery
 }
