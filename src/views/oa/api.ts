@@ -19,18 +19,6 @@ export interface ExamineListQuery extends ServerRecord {
   pageType?: 0
 }
 
-/** A task as lists read it. */
-export interface TaskRecordRow extends ServerRecord {
-  taskId: Id
-}
-
-export interface TaskQuery extends ServerRecord {
-  page?: number
-  limit?: number
-  type: number
-  pageType?: 0
-}
-
 // comments of tasks and journals
 
 export const commentQueryCommentList = (data: CommentListQuery) =>
@@ -57,7 +45,7 @@ export const oaAnnouncementQueryList = (data: PageQuery) =>
     data,
   })
 
-// lists of the office home (the approval and task screens call them too)
+// approvals of the office home (the approval screens call them too)
 
 /** The user's own approvals; with `pageType` 0 a plain list. */
 export const oaExamineMyInitiate = (data: ExamineListQuery) =>
@@ -76,7 +64,3 @@ export const oaExamineMyOaExamine = (data: ExamineListQuery) =>
     data,
     hideLoading: true,
   })
-
-/** Tasks by list type and state; with `pageType` 0 the whole list as a plain array. */
-export const taskQueryTaskList = (data: TaskQuery) =>
-  request<ListAnswer<TaskRecordRow>>({ url: 'task/queryTaskList', method: 'post', data })

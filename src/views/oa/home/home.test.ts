@@ -15,10 +15,10 @@ const api = vi.hoisted(() => ({
   day: vi.fn(),
 }))
 vi.mock('../api', () => ({
-  taskQueryTaskList: api.tasks,
   oaExamineMyInitiate: api.own,
   oaExamineMyOaExamine: api.waiting,
 }))
+vi.mock('../task/api', () => ({ taskQueryTaskList: api.tasks }))
 vi.mock('@/api/oa', () => ({ oaRecordQueryEventByDay: api.day }))
 
 enableAutoUnmount(afterEach)

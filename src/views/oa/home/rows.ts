@@ -1,16 +1,12 @@
 import type { Component } from 'vue'
-import PlainExamineRow from './PlainExamineRow.vue'
 import PlainScheduleRow from './PlainScheduleRow.vue'
 
-// The approval and schedule screens bring their full rows; until they do, the
-// office home shows plain rows with the same props that open the same details.
-const examine = import.meta.glob<{ default: Component }>('../*/ExamineItem.vue', { eager: true })
+export { default as TaskRow } from '../task/TaskItem.vue'
+export { default as ExamineRow } from '../examine/ExamineItem.vue'
+
+// The schedule screens bring the full row; until they do, the office home shows
+// a plain row with the same prop that opens the same detail.
 const schedule = import.meta.glob<{ default: Component }>('../*/ScheduleItem.vue', { eager: true })
 
-const first = (found: Record<string, { default: Component }>) => Object.values(found)[0]?.default
-
-/** Prop `item` (an approval): a tap opens its detail. */
-export const ExamineRow: Component = first(examine) ?? PlainExamineRow
 /** Prop `item` (a schedule): a tap opens its detail. */
-export const ScheduleRow: Component = first(schedule) ?? PlainScheduleRow
-export { TaskRow } from '../backlog/taskRow'
+export const ScheduleRow: Component = Object.values(schedule)[0]?.default ?? PlainScheduleRow
