@@ -195,3 +195,33 @@ test('the office approvals list opens an approval, and the filter list filters',
   await expect.poll(() => page.url()).toMatch(/#\/CRM\/customer\/detail\?id=\d+$/)
   expect(pageErrors).toEqual([])
 })
+
+test('opened from the menu as a page, it keeps the tab the user was on', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.route('**/api/sysConfig/queryMobileModuleSetting', (route) =>
+    route.fulfill({
+      json: { code: 0, msg: 'success', data: ['/', '/customer', '/business', '/application'] },
+    }),
+  )
+  await page.goto(`${sample.url}/index.html#/application`)
+  await page.locator('.app-menu__label', { hasText: '任务' }).tap()
+  await expect.poll(() => hashPath(page)).toBe('/task')
+  await expect(page.locator('.qv-header__title')).toHaveText('任务')
+  await expect(page.locator('.qv-footer__name')).toHaveText(['待办', '任务'])
+  await expect(page.getByTestId('task-row').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/oa2-task-page.png' })
+
+  await page.locator('.qv-footer__tab', { hasText: '待办' }).tap()
+  await expect(page.locator('.qv-header__title')).toHaveText('待办')
+  await card(page, '即将到期的合同').tap()
+  await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailTab')
+  await expect(page.locator('.qv-header__title')).toHaveText('即将到期的合同')
+  await page.locator('.qv-header__back').tap()
+  await expect.poll(() => hashPath(page)).toBe('/task')
+  await expect(page.locator('.qv-header__title')).toHaveText('待办')
+  await expect(card(page, '即将到期的合同')).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
