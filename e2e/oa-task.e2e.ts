@@ -238,6 +238,43 @@ test('sub-tasks are added and removed, links dropped and a comment sent', async 
   expect(pageErrors).toEqual([])
 })
 
+test('attachments are added without a reload and removed after a confirm', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/task/detail?id=9300`)
+  await expect(page.getByTestId('task-name')).toHaveText('整理本周客户拜访记录')
+  const infos = sample.requests('task/queryTaskInfo').length
+  const logs = sample.requests('task/queryTaskLog').length
+  const chosen = page.waitForEvent('filechooser')
+  await page.locator('[data-block="file"]').tap()
+  await (
+    await chosen
+  ).setFiles({
+    name: '拜访记录.xlsx',
+    mimeType: 'application/vnd.ms-excel',
+    buffer: Buffer.from('a,b\n'),
+  })
+  const files = page.locator('.qv-file-content li')
+  await expect(files).toHaveCount(1)
+  await expect(files).toContainText('拜访记录.xlsx')
+  expect(sample.requests('file/upload')[0].body).toMatchObject({
+    type: 'file',
+    batchId: 'task-batch-9300',
+  })
+  expect(sample.requests('task/queryTaskInfo')).toHaveLength(infos)
+  expect(sample.requests('task/queryTaskLog')).toHaveLength(logs)
+
+  await files.locator('.qv-file-content__delete').tap()
+  await expect(page.getByText('您确定要删除该文件吗?')).toBeVisible()
+  await confirm(page).tap()
+  await expect(files).toHaveCount(0)
+  await expect.poll(() => sample.requests('file/removeById').length).toBe(1)
+  await expect.poll(() => sample.requests('task/queryTaskLog').length).toBe(logs + 1)
+  expect(pageErrors).toEqual([])
+})
+
 test('deleting the task asks first, then goes back', async ({
   signedIn: page,
   sample,
