@@ -56,8 +56,8 @@ describe('trip and expense editor', () => {
     const wrapper = await mountEditor({ type: 'examine', data: { img: PICTURES } })
     await wrapper.findAll('.qv-img-content__delete')[1].trigger('click')
     expect(fileRemoveById).toHaveBeenCalledWith({ id: 2 })
-    const [item] = wrapper.emitted('change')!.at(-1)! as [{ img: { fileId: number }[] }]
-    expect(item.img.map((p) => p.fileId)).toEqual([1, 3])
+    const [item] = wrapper.emitted('change')!.at(-1)!
+    expect((item.img ?? []).map((p) => p.fileId)).toEqual([1, 3])
     expect(wrapper.findAll('.qv-img-content__tile img, .qv-img-content__img')).toHaveLength(2)
   })
 })
