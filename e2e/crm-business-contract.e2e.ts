@@ -76,7 +76,7 @@ test.describe('business detail and stages', () => {
     await expect(page.getByTestId('product-row').first()).toBeVisible()
     await expect(page.getByText('相关团队')).toBeVisible()
     await page.screenshot({ path: '/tmp/crm4-business-about.png', fullPage: true })
-    await page.getByTestId('add-contract').click()
+    await page.getByRole('button', { name: '新建合同' }).click()
     await expect(page).toHaveURL(/#\/detail\/add\?.*type=contract/)
     await expect(page.locator('.qv-header__title')).toHaveText('新建合同')
     await expect(page.getByTestId('product-line').first()).toBeVisible()
@@ -130,7 +130,7 @@ test.describe('contract and receivables approval', () => {
   test('adds receivables only to an approved contract', async ({ signedIn: page, sample }) => {
     await open(page, sample.url, `/CRM/contract/detail?id=${WAITING_CONTRACT}`)
     await page.getByRole('tab', { name: '相关信息' }).click()
-    await page.getByTestId('add-receivables').click()
+    await page.getByRole('button', { name: '新建回款', exact: true }).click()
     await expect(page.getByText('该合同尚未审核通过')).toBeVisible()
   })
 

@@ -16,7 +16,7 @@ test('a contract added from a business takes over its product lines', async ({
 }) => {
   await open(page, sample.url, `/CRM/business/detail?id=${BUSINESS}`)
   await page.getByRole('tab', { name: '相关信息' }).click()
-  await page.getByTestId('add-contract').click()
+  await page.getByRole('button', { name: '新建合同' }).click()
   await expect(page.locator('.qv-header__title')).toHaveText('新建合同')
   await expect(page.getByTestId('product-line').first()).toBeVisible()
   await expect(page.getByText('固定审批流')).toBeVisible()
@@ -45,7 +45,7 @@ test('receivables need a chosen approver before they are saved', async ({
 }) => {
   await open(page, sample.url, `/CRM/contract/detail?id=${APPROVED_CONTRACT}`)
   await page.getByRole('tab', { name: '相关信息' }).click()
-  await page.getByTestId('add-receivables').click()
+  await page.getByRole('button', { name: '新建回款', exact: true }).click()
   await expect(page.locator('.qv-header__title')).toHaveText('新建回款')
   await field(page, 'number').fill('HK-E2E-1')
   await field(page, 'money').fill('500')

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import {
   crmBusinessDeleteByIds,
   crmBusinessGetMembers,
@@ -11,9 +9,9 @@ import {
   crmBusinessQueryProduct,
 } from '@/api/business'
 import { message, toast } from '@/shell/overlays'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
+import { store } from '@/shell/store'
 import { ActivityTabStub } from '@/test/activityTabStub'
+import { mountScreen } from '@/test/mountScreen'
 import CRMBusinessDetail from '../CRMBusinessDetail.vue'
 import BusinessTabsAbout from './BusinessTabsAbout.vue'
 
@@ -35,23 +33,8 @@ vi.mock('@/shell/overlays', () => ({
 
 enableAutoUnmount(afterEach)
 
-async function mountAt(screen: object, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
-    }),
-  )
-  await router.push('/business')
-  await router.push(path)
-  const push = vi.spyOn(router, 'push')
-  const w = mount(screen, {
-    global: { plugins: [router, [store, key] as never], stubs: { ActivityTab: ActivityTabStub } },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return { w, router, push }
-}
+const mountAt = (screen: object, path: string) =>
+  mountScreen(screen, path, { from: '/business', stubs: { ActivityTab: ActivityTabStub } })
 
 const RECORD = {
   businessId: 3001,
@@ -116,7 +99,6 @@ describe('the business detail', () => {
 
   it('deletes after the confirm and goes back with the refresh mark', async () => {
     const t = await mountAt(CRMBusinessDetail, '/CRM/business/detail?id=3001')
-    const back = vi.spyOn(t.router, 'back')
     await t.w.find('.crm-detail-header__more').trigger('click')
     await t.w.findAll('.crm-detail-header__command')[1].trigger('click')
     await flushPromises()
@@ -124,7 +106,7 @@ describe('the business detail', () => {
     expect(crmBusinessDeleteByIds).toHaveBeenCalledWith({ businessIds: '3001' })
     expect(toast).toHaveBeenCalledWith('删除成功')
     expect(window.refresh).toBe(true)
-    expect(back).toHaveBeenCalled()
+    expect(t.back).toHaveBeenCalled()
   })
 
   it('stays blank when the record fails to load', async () => {
@@ -139,11 +121,11 @@ describe('the related tab of a business', () => {
     const t = await mountAt(BusinessTabsAbout, '/CRM/business/detail?id=3001')
     expect(t.w.find('[data-test="product-row"]').text()).toContain('2台 | 售价:90.00元 | 0%')
     expect(t.w.find('[data-test="discount"]').text()).toBe('整单折扣：100%')
-    await t.w.find('[data-test="add-contract"]').trigger('click')
+    await t.w.find('[aria-label="新建合同"]').trigger('click')
     expect(toast).toHaveBeenCalledWith('权限不足！')
     store.commit('user/SET_AUTH_LIST', { crm: { contract: { save: true } } })
     await t.w.setProps({ customerId: 1003 } as never)
-    await t.w.find('[data-test="add-contract"]').trigger('click')
+    await t.w.find('[aria-label="新建合同"]').trigger('click')
     expect(t.push).toHaveBeenLastCalledWith({
       path: '/detail/add',
       query: {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { crmContractQueryById, crmContractTransfer } from '@/api/contract'
@@ -7,6 +6,7 @@ import { toast } from '@/shell/overlays'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import { ActivityTabStub } from '@/test/activityTabStub'
+import { mountScreen } from '@/test/mountScreen'
 import {
   crmReceivablesQueryById,
   examineRecordAuditExamine,
@@ -63,24 +63,8 @@ const CONTRACT = {
   customerName: '甲公司',
 }
 
-async function mountScreen(screen: object, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
-    }),
-  )
-  await router.push(path)
-  const w = mount(screen, {
-    global: {
-      plugins: [router, [store, key] as never],
-      stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: true, BaseAudit: true },
-    },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return { w, router }
-}
+const STUBS = { ActivityTab: ActivityTabStub, ChooseConcatList: true, BaseAudit: true } as never
+const mountAt = (screen: object, path: string) => mountScreen(screen, path, { stubs: STUBS })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -103,7 +87,7 @@ beforeEach(() => {
 
 describe('contract approval', () => {
   it('posts a decision with the record ids, then reloads and marks the list for rebuilding', async () => {
-    const t = await mountScreen(CRMcontractDetail, '/CRM/contract/detail?id=4002')
+    const t = await mountAt(CRMcontractDetail, '/CRM/contract/detail?id=4002')
     expect(examineRecordQueryExamineRecordList).toHaveBeenCalledWith({
       recordId: 8002,
       ownerUserId: 3,
@@ -128,13 +112,13 @@ describe('contract approval', () => {
 
   it('offers no decision when the approval state fails to load', async () => {
     vi.mocked(examineRecordQueryExamineRecordList).mockRejectedValue(new Error('net'))
-    const t = await mountScreen(CRMcontractDetail, '/CRM/contract/detail?id=4002')
+    const t = await mountAt(CRMcontractDetail, '/CRM/contract/detail?id=4002')
     expect(t.w.find('[data-test="pass"]').exists()).toBe(false)
     expect(t.w.find('.crm-detail-header__more').exists()).toBe(false)
   })
 
   it('does not hand a contract to its current owner', async () => {
-    const t = await mountScreen(CRMcontractDetail, '/CRM/contract/detail?id=4002')
+    const t = await mountAt(CRMcontractDetail, '/CRM/contract/detail?id=4002')
     await t.w.find('.crm-detail-header__more').trigger('click')
     const transfer = t.w.findAll('.crm-detail-header__command').find((c) => c.text() === '转移')!
     await transfer.trigger('click')
@@ -162,7 +146,7 @@ describe('contract approval', () => {
       examineType: 1,
       steps: [],
     })
-    const t = await mountScreen(CRMRefundDetail, '/CRM/refund/detail?id=5000')
+    const t = await mountAt(CRMRefundDetail, '/CRM/refund/detail?id=5000')
     expect(t.w.find('.crm-detail-card__items').text()).toContain('回款金额：--')
     await t.w.find('.crm-detail-header__more').trigger('click')
     expect(t.w.findAll('.crm-detail-header__command').map((c) => c.text())).toEqual([
@@ -225,23 +209,22 @@ describe('the approval flow view', () => {
 
 describe('the related tab of a contract', () => {
   it('adds plans in any state but receivables only with the right to an approved contract', async () => {
-    const t = await mountScreen(ContractTabsAbout, '/CRM/contract/detail?id=4002')
-    const push = vi.spyOn(t.router, 'push')
+    const t = await mountAt(ContractTabsAbout, '/CRM/contract/detail?id=4002')
     expect(t.w.find('[data-test="product-row"]').text()).toContain('2台 | 50.00元 | 0%')
     expect(t.w.find('[data-test="discount"]').text()).toBe('整单折扣：5%')
-    await t.w.find('[data-test="add-plan"]').trigger('click')
-    expect(push).toHaveBeenLastCalledWith({
+    await t.w.find('[aria-label="新建回款计划"]').trigger('click')
+    expect(t.push).toHaveBeenLastCalledWith({
       path: '/detail/add',
       query: { type: 'receivables_plan', module: 'crm', customerId: '', contractId: '4002' },
     })
-    await t.w.find('[data-test="add-receivables"]').trigger('click')
+    await t.w.find('[aria-label="新建回款"]').trigger('click')
     expect(toast).toHaveBeenLastCalledWith('权限不足！')
     store.commit('user/SET_AUTH_LIST', { crm: { receivables: { save: true } } })
-    await t.w.find('[data-test="add-receivables"]').trigger('click')
+    await t.w.find('[aria-label="新建回款"]').trigger('click')
     expect(toast).toHaveBeenLastCalledWith('该合同尚未审核通过')
     await t.w.setProps({ status: true, customerId: 7 } as never)
-    await t.w.find('[data-test="add-receivables"]').trigger('click')
-    expect(push).toHaveBeenLastCalledWith({
+    await t.w.find('[aria-label="新建回款"]').trigger('click')
+    expect(t.push).toHaveBeenLastCalledWith({
       path: '/detail/add',
       query: {
         type: 'receivables',
