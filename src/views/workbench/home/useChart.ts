@@ -8,7 +8,20 @@ import type { EChartsCoreOption, EChartsType } from 'echarts/core'
 export function useChart(el: Ref<HTMLElement | undefined>) {
   let chart: EChartsType | undefined
   let disposed = false
-  const resize = () => chart?.resize()
+  let frame = 0
+  // A resize redraws the whole chart, so it runs only when the box really
+  // changed, and never in the frame that shows the screen again.
+  const resize = () => {
+    if (!chart || !el.value) return
+    const { clientWidth: w, clientHeight: h } = el.value
+    if (w && h && (w !== chart.getWidth() || h !== chart.getHeight())) chart.resize()
+  }
+  const resizeLater = () => {
+    cancelAnimationFrame(frame)
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(resize)
+    })
+  }
 
   async function draw(option: object) {
     const { init } = await import('./echarts')
@@ -18,12 +31,15 @@ export function useChart(el: Ref<HTMLElement | undefined>) {
     chart.setOption(option as EChartsCoreOption, true)
   }
 
-  const listen = () => window.addEventListener('resize', resize)
-  const unlisten = () => window.removeEventListener('resize', resize)
+  const listen = () => window.addEventListener('resize', resizeLater)
+  const unlisten = () => {
+    window.removeEventListener('resize', resizeLater)
+    cancelAnimationFrame(frame)
+  }
   onMounted(listen)
   onActivated(() => {
     listen()
-    resize()
+    resizeLater()
   })
   onDeactivated(unlisten)
   onUnmounted(() => {
