@@ -17,6 +17,7 @@ function line(opts: {
   const sizeOf = () => (opts.frozen ? opts.size : parseFloat(num.style.fontSize))
   Object.defineProperty(el, 'clientWidth', { get: () => opts.box })
   Object.defineProperty(el, 'scrollWidth', { get: () => Math.max(opts.box, opts.charPx(sizeOf())) })
+  Object.defineProperty(num, 'scrollWidth', { get: () => opts.charPx(sizeOf()) })
   Object.defineProperty(num, 'clientWidth', {
     get: () => Math.min(opts.box, opts.charPx(sizeOf())),
   })
@@ -37,6 +38,17 @@ describe('textSize', () => {
     const size = parseFloat(num.style.fontSize)
     expect(size).toBeLessThan(16.7)
     expect(size).toBeGreaterThan(16.6)
+  })
+
+  it('finds the size of the 0.01 px walk in a handful of layouts', () => {
+    let reads = 0
+    const { el, num } = line({ box: 100, charPx: (s) => (reads++, s * 7), size: 40 })
+    fitNumber(el)
+    // the walk stops at the first step whose line fits: 100 / 7 px
+    const size = parseFloat(num.style.fontSize)
+    expect(size * 7).toBeLessThanOrEqual(100)
+    expect((size + 0.01) * 7).toBeGreaterThan(100)
+    expect(reads).toBeLessThan(25)
   })
 
   it('stops at the floor and hides the overflow', () => {

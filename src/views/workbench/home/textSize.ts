@@ -6,30 +6,85 @@ const STEP_PX = 0.01
 /** Enough 0.01 px steps to go from any sensible size down to the floor. */
 const MAX_STEPS = 10_000
 
+type Stop = 'visible' | 'hidden' | 'fits'
+
 /**
  * Shrinks the number (".num") of a briefing tile's total line until the line
- * fits. Stops at the floor, and after a bounded number of steps, so a web view
- * that ignores the new size (a minimum font setting) cannot hang the screen.
+ * fits, in 0.01 px steps. Stops at the floor, and after a bounded number of
+ * steps, so a web view that ignores the new size (a minimum font setting)
+ * cannot hang the screen.
+ *
+ * Every step needs a fresh layout of the line, and a long amount on a narrow
+ * phone is hundreds of steps away from fitting; walking them one by one kept
+ * the dashboard frozen each time it was shown. The widths only shrink with the
+ * size, so the first step that stops is found by search instead, starting
+ * from the size the overflow points to: the same size as the walk, in a
+ * handful of layouts.
  */
 export function fitNumber(line: HTMLElement) {
   const num = line.querySelector<HTMLElement>('.num')
   if (!num) return
-  let size = parseFloat(getComputedStyle(num).fontSize)
-  if (!Number.isFinite(size)) return
-  let steps = 0
-  while (line.scrollWidth > line.clientWidth) {
+  const start = parseFloat(getComputedStyle(num).fontSize)
+  if (!Number.isFinite(start)) return
+  if (line.scrollWidth <= line.clientWidth) return
+  const sizeAt = (k: number) => start - k * STEP_PX
+  const apply = (k: number) => (num.style.fontSize = `${sizeAt(k)}px`)
+  const lastStep = Math.max(
+    1,
+    Math.min(MAX_STEPS, Math.ceil((start - MIN_FONT_PX) / STEP_PX - 1e-6)),
+  )
+
+  /** What step k (1-based) of the walk would do, or null when the walk goes on. */
+  const stopAt = (k: number): Stop | null => {
+    apply(k - 1)
     const lineWidth = line.scrollWidth
-    size -= STEP_PX
-    num.style.fontSize = `${size}px`
-    if (lineWidth <= num.clientWidth) {
-      num.style.overflowX = 'visible'
-      return
+    apply(k)
+    if (lineWidth <= num.clientWidth) return 'visible'
+    if (sizeAt(k) <= MIN_FONT_PX + 1e-9 || k >= lastStep) return 'hidden'
+    return line.scrollWidth > line.clientWidth ? null : 'fits'
+  }
+
+  // The number's width follows its size, so the size that fits is known
+  // roughly from the overflow; the walk's exact step is then searched from
+  // there, widening the bracket only as far as the guess was off.
+  const numWidth = num.scrollWidth
+  const rest = line.scrollWidth - numWidth
+  const room = line.clientWidth - rest
+  const guess =
+    numWidth > 0 && room > 0
+      ? Math.ceil((start - (start * room) / numWidth) / STEP_PX - 1e-6)
+      : lastStep
+  let lo = 1
+  let hi = lastStep
+  let at = Math.min(lastStep, Math.max(1, guess))
+  if (stopAt(at)) {
+    hi = at
+    for (let gap = 1; hi > lo; gap *= 2) {
+      at = Math.max(lo, hi - gap)
+      if (!stopAt(at)) {
+        lo = at + 1
+        break
+      }
+      hi = at
     }
-    if (size <= MIN_FONT_PX || ++steps >= MAX_STEPS) {
-      num.style.overflowX = 'hidden'
-      return
+  } else {
+    lo = at + 1
+    for (let gap = 1; lo < hi; gap *= 2) {
+      at = Math.min(hi, lo + gap - 1)
+      if (stopAt(at)) {
+        hi = at
+        break
+      }
+      lo = at + 1
     }
   }
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (stopAt(mid)) hi = mid
+    else lo = mid + 1
+  }
+  const stop = stopAt(lo)
+  if (stop === 'visible' || stop === 'hidden') num.style.overflowX = stop
 }
 
 export const vTextSize: ObjectDirective<HTMLElement> = {
