@@ -627,18 +627,31 @@ async function measureMemory(browser: Browser, app: string) {
       return size
     })
   const liveCanvases = async () => {
-    const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' })
-    const found = await cdp.send('Runtime.queryObjects', {
-      prototypeObjectId: proto.result.objectId!,
-    })
-    const n = await cdp.send('Runtime.callFunctionOn', {
-      objectId: found.objects.objectId!,
-      // zrender marks the canvases of a chart
-      functionDeclaration:
-        "function () { return this.filter((c) => c.hasAttribute('data-zr-dom-id')).length }",
-      returnByValue: true,
-    })
-    return n.result.value as number
+    // The handles live in their own group and are released at once: a handle
+    // the protocol keeps would hold every canvas found here alive, and each
+    // round would then count the canvases of the rounds before it.
+    const objectGroup = 'bench-canvases'
+    try {
+      const proto = await cdp.send('Runtime.evaluate', {
+        expression: 'HTMLCanvasElement.prototype',
+        objectGroup,
+      })
+      const found = await cdp.send('Runtime.queryObjects', {
+        prototypeObjectId: proto.result.objectId!,
+        objectGroup,
+      })
+      const n = await cdp.send('Runtime.callFunctionOn', {
+        objectId: found.objects.objectId!,
+        // zrender marks the canvases of a chart
+        functionDeclaration:
+          "function () { return this.filter((c) => c.hasAttribute('data-zr-dom-id')).length }",
+        returnByValue: true,
+        objectGroup,
+      })
+      return n.result.value as number
+    } finally {
+      await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
+    }
   }
   const counters = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
