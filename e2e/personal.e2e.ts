@@ -152,9 +152,11 @@ test('the personal index counts the to-dos and opens the to-do tab', async ({
   // the task badge keeps the whole total, office approvals included
   const crmSum = Number(await todo.textContent())
   await expect(page.locator('.qv-footer__badge')).toHaveText(String(crmSum + 3))
+  // the task page was last left on its task tab; the row still opens the to-dos
+  await page.evaluate(() => sessionStorage.setItem('taskActiveTab', 'TaskList'))
   await page.getByText('我的待办').click()
   await expect.poll(() => hashPath(page)).toBe('/task')
-  expect(await page.evaluate(() => sessionStorage.getItem('taskActiveTab'))).toBe('BackLogList')
+  await expect(page.locator('.backlog-list')).toBeVisible()
 })
 
 test('settings lead to about and the password change', async ({ signedIn: page, sample }) => {
