@@ -180,3 +180,14 @@ describe('BacklogDetailFilter', () => {
     expect(w.text()).toContain('请假审批')
   })
 })
+
+describe('a to-do list opened again with another kind', () => {
+  it('takes the new kind at once', async () => {
+    const { w, router } = await open(TaskBacklogDetailTab, '/task/backlogDetailTab?type=2')
+    expect(w.find('.qv-header__title').text()).toBe('分配给我的线索')
+    await router.push('/task/backlogDetailTab?type=3')
+    await flushPromises()
+    expect(w.find('.qv-header__title').text()).toBe('分配给我的客户')
+    expect(w.text()).toContain('苏州恒通')
+  })
+})

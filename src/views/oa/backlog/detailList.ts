@@ -1,4 +1,5 @@
-import { onActivated, onMounted, type Ref } from 'vue'
+import { onActivated, onDeactivated, onMounted, watch, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
 import type { ListAnswer, ServerRecord } from '@/api/types'
 import { useListPaging } from '@/components/list'
 import { EXAMINE_KIND, type BacklogKind } from './kinds'
@@ -88,17 +89,29 @@ export function useBacklogPaging(
 }
 
 /**
- * Runs `enter` on every entry of a screen: when it is built and whenever the
- * screen cache shows it again (not twice on its first showing).
+ * Runs `enter` on every entry of a screen: when it is built, whenever the
+ * screen cache shows it again (not twice on its first showing), and when its
+ * route is opened again with another kind while it is on show.
  */
 export function onEntry(enter: () => void) {
+  const route = useRoute()
+  const path = route.path
+  let shown = false
   let justMounted = false
   onMounted(() => {
-    justMounted = true
+    shown = justMounted = true
     enter()
   })
   onActivated(() => {
+    shown = true
     if (justMounted) justMounted = false
     else enter()
   })
+  onDeactivated(() => (shown = false))
+  watch(
+    () => route.query.type,
+    () => {
+      if (shown && route.path === path) enter()
+    },
+  )
 }
