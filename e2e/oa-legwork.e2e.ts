@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/** A phone in Beijing with a working camera that hands out one photo. */
+async function playPhone(page: Page) {
+  await page.waitForFunction(() => !!window.orvanePhone)
+  await page.evaluate(() => {
+    const phone = window.orvanePhone!
+    phone.deviceInfo = { platform: 'Android', version: '12' }
+    phone.locationFix = {
+      latitude: 39.9143,
+      longitude: 116.4109,
+      addr: '北京市东城区王府井大街255号',
+    }
+    phone.cameraPicture = 'file:///storage/photo.jpg'
+    // a one-pixel PNG
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    )
+    phone.localFiles.set('file:///storage/photo.jpg', { bytes: png.buffer, name: 'photo.png' })
+  })
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: '完\u00A0\u00A0\u00A0成' })
+
+test.describe('field sign-in', () => {
+  test('signs in at a customer with three photos in one batch', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await playPhone(page)
+    await page.goto(`${sample.url}/index.html#/oa/legwork/add`)
+    await expect(page.getByTestId('legwork-address')).toHaveText('北京市东城区王府井大街255号')
+    await expect(page.locator('[data-test="legwork-map"] .qv-offline-map__marker')).toHaveCount(1)
+
+    await saveButton(page).click()
+    await expect(page.getByText('请先选择拜访的客户')).toBeVisible()
+
+    await page.getByRole('button', { name: /拜访客户/ }).click()
+    await expect(page.getByText('选择客户')).toBeVisible()
+    const boxes = page.getByRole('checkbox')
+    await expect(boxes.first()).toBeVisible()
+    await boxes.nth(0).click()
+    await boxes.nth(1).click()
+    await expect(page.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(1)
+    const second = (await boxes.nth(1).innerText()).trim()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('legwork-customer')).toHaveText(second)
+    // the map is built again for the new view
+    await expect(page.locator('[data-test="legwork-map"] .qv-offline-map__marker')).toHaveCount(1)
+
+    for (let i = 0; i < 3; i++) {
+      await page.locator('.qv-img-content__add').click()
+      await page.getByRole('button', { name: '拍照' }).click()
+      await expect(page.locator('.qv-img-content__img')).toHaveCount(i + 1)
+    }
+    const uploads = sample.requests('file/upload')
+    expect(uploads).toHaveLength(3)
+    expect(uploads[0].body.batchId).toBeUndefined()
+    const batch = await page.evaluate(
+      () => document.querySelectorAll('.qv-img-content__tile').length,
+    )
+    expect(batch).toBeGreaterThan(0)
+
+    await saveButton(page).click()
+    await expect(page.getByText('拜访内容不能为空！')).toBeVisible()
+    await page.getByTestId('legwork-content').fill('  与客户确认了下季度的采购计划  ')
+    await page.screenshot({ path: '/tmp/oa7-legwork-add.png' })
+    await saveButton(page).click()
+    await expect(page.getByText('签到成功')).toBeVisible()
+    const [signed] = sample.requests('CrmActivity/outworkSign')
+    expect(signed.encoding).toBe('form')
+    expect(signed.body).toMatchObject({
+      lng: '116.4109',
+      lat: '39.9143',
+      address: '北京市东城区王府井大街255号',
+      content: '与客户确认了下季度的采购计划',
+      activityType: '2',
+    })
+    expect(uploads[1].body.batchId).toBe(signed.body.batchId)
+    expect(uploads[2].body.batchId).toBe(signed.body.batchId)
+    expect(signed.body.batchId).toBeTruthy()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('camera only, a chosen nearby place, and the back key on the chooser', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await playPhone(page)
+    await page.goto(`${sample.url}/index.html#/oa/legwork/setting`)
+    const toggle = page.getByRole('switch')
+    await expect(toggle).toHaveAttribute('aria-checked', 'true')
+    await toggle.click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    expect(sample.requests('CrmActivity/setPictureSetting')[0].body).toEqual({ status: '0' })
+    await page.reload()
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+    await playPhone(page)
+
+    await page.goto(`${sample.url}/index.html#/oa/legwork/add`)
+    await expect(page.getByTestId('legwork-address')).not.toHaveText(/定位失败/)
+    // with the camera only, the add tile takes a photo at once
+    await page.locator('.qv-img-content__add').click()
+    await expect(page.locator('.qv-img-content__img')).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '从相册中选择' })).toHaveCount(0)
+
+    await page.getByRole('button', { name: '重新定位' }).click()
+    await expect(page.getByText('选择外勤签到位置')).toBeVisible()
+    const rows = page.getByRole('option')
+    await expect(rows.nth(1)).toBeVisible()
+    const placeTitle = (await rows.nth(1).locator('.choose-address__title').innerText()).trim()
+    const placeAddress = (await rows.nth(1).locator('.choose-address__sub').innerText()).trim()
+    await rows.nth(1).click()
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByTestId('legwork-address')).toHaveText(placeAddress)
+    expect(placeTitle).not.toBe('')
+
+    await page.getByRole('button', { name: /拜访客户/ }).click()
+    await page.getByRole('checkbox').first().click()
+    await page.evaluate(() => window.orvanePhone!.pressBack())
+    await expect(page.getByTestId('legwork-address')).toHaveText(placeAddress)
+    await expect(page.locator('[data-test="legwork-map"] .qv-offline-map__marker')).toHaveCount(1)
+
+    await page.getByTestId('legwork-content').fill('巡店')
+    await saveButton(page).click()
+    await expect(page.getByText('签到成功')).toBeVisible()
+    const [signed] = sample.requests('CrmActivity/outworkSign')
+    expect(signed.body.address).toBe(placeAddress)
+    expect(signed.body.lng).not.toBe('116.4109')
+    expect(pageErrors).toEqual([])
+  })
+})
