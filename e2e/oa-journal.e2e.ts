@@ -217,4 +217,31 @@ test.describe('journals', () => {
     await expect(page.locator('.qv-header__title')).toHaveText('跟进记录')
     expect(pageErrors).toEqual([])
   })
+
+  test('from the personal center opens received journals and shows them again on coming back', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await open(page, sample.url, '/personal')
+    await page.getByText('收到的日志').tap()
+    await expect(page).toHaveURL(/#\/oa\/journal\?type=2$/)
+    await expect(page.getByRole('tab', { name: '我收到的' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await expect(cards(page)).toHaveCount(17)
+    expect(sample.requests('OaLog/queryList').map((r) => r.body.by)).toEqual(['2'])
+
+    await cards(page).first().tap()
+    await expect(page).toHaveURL(/#\/oa\/journal\/detail/)
+    await page.locator('.qv-header__back').tap()
+    await expect(page).toHaveURL(/#\/oa\/journal\?type=2$/)
+    await expect(cards(page)).toHaveCount(17)
+    // whether kept or built again, the list is still the received tab from its start
+    for (const r of sample.requests('OaLog/queryList'))
+      expect(r.body).toEqual({ page: '1', limit: '20', type: 'year', by: '2' })
+    expect(pageErrors).toEqual([])
+  })
 })
