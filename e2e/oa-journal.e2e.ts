@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SEED_TOKEN } from '../sample-server/session.ts'
 import { expect, test } from './fixtures'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
@@ -242,6 +243,29 @@ test.describe('journals', () => {
     // whether kept or built again, the list is still the received tab from its start
     for (const r of sample.requests('OaLog/queryList'))
       expect(r.body).toEqual({ page: '1', limit: '20', type: 'year', by: '2' })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('as a bottom tab shows its own top bar over the app tab bar', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const r = await fetch(`${sample.url}/api/sysConfig/setMobileModuleSetting`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
+      body: JSON.stringify(['/', '/customer', '/journal', '/task', '/application']),
+    })
+    expect(r.ok).toBe(true)
+    await page.setViewportSize({ width: 360, height: 740 })
+    await open(page, sample.url, '/journal')
+    await expect(page.locator('.journal-index__tab')).toHaveText(['日志', '跟进记录'])
+    await expect(page.locator('.qv-header')).toHaveCount(0)
+    await expect(page.locator('.qv-footer__tab')).toHaveCount(5)
+    await expect(cards(page).first()).toBeVisible()
+    await page.getByRole('tab', { name: '跟进记录' }).tap()
+    await expect(page.getByTestId('record-row').first()).toBeVisible()
+    await page.screenshot({ path: '/tmp/oa5/journal-tab-bar.png' })
     expect(pageErrors).toEqual([])
   })
 })
