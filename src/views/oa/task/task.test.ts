@@ -247,3 +247,28 @@ describe('chooser choices', () => {
     ).toBe(false)
   })
 })
+
+describe('the task list screen', () => {
+  it.each([
+    ['1', '我的任务', ''],
+    ['2', '下属的任务', 1],
+    [undefined, '任务', 1],
+  ])('with type %s is titled %s and asks mold %s', async (type, title, mold) => {
+    api.list
+      .mockResolvedValue({ list: [] })
+      .mockResolvedValueOnce({ list: [{ taskId: 1, name: '写周报', status: 1 }] })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
+    })
+    await router.push({ path: '/oa/task/list', query: type ? { type } : {} })
+    const { default: OATaskList } = await import('../OATaskList.vue')
+    const w = mount(OATaskList, {
+      global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
+    })
+    await flushPromises()
+    expect(w.find('.qv-header__title').text()).toBe(title)
+    expect(api.list.mock.calls[0][0]).toEqual({ page: 1, limit: 20, type: 0, mold })
+    expect(w.findAll('[data-test="task-row"]')).toHaveLength(1)
+  })
+})
