@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { MIN_FONT_PX, fitNumber } from './textSize'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MIN_FONT_PX, fitNumber, forgetFittedSizes } from './textSize'
 
 /** A total line whose width follows the number's font size, as the layout would. */
 function line(opts: {
@@ -25,6 +25,8 @@ function line(opts: {
 }
 
 describe('textSize', () => {
+  beforeEach(forgetFittedSizes)
+
   it('leaves a line that fits', () => {
     const { el, num } = line({ box: 100, charPx: (s) => s * 4, size: 20 })
     fitNumber(el)
@@ -49,6 +51,19 @@ describe('textSize', () => {
     expect(size * 7).toBeLessThanOrEqual(100)
     expect((size + 0.01) * 7).toBeGreaterThan(100)
     expect(reads).toBeLessThan(25)
+  })
+
+  it('gives a line built anew the size found before without measuring it again', () => {
+    let reads = 0
+    const charPx = (s: number) => (reads++, s * 7)
+    fitNumber(line({ box: 100, charPx, size: 40 }).el)
+    const first = reads
+    const again = line({ box: 100, charPx, size: 40 })
+    reads = 0
+    fitNumber(again.el)
+    expect(parseFloat(again.num.style.fontSize) * 7).toBeLessThanOrEqual(100)
+    expect(reads).toBeLessThan(first)
+    expect(reads).toBeLessThanOrEqual(2)
   })
 
   it('stops at the floor and hides the overflow', () => {

@@ -9,6 +9,17 @@ const MAX_STEPS = 10_000
 type Stop = 'visible' | 'hidden' | 'fits'
 
 /**
+ * Sizes found before, by line text, line width and starting size: the
+ * briefing is built anew each time the dashboard is shown, mostly with the
+ * same figures, and the same line always fits at the same size.
+ */
+const fitted = new Map<string, { size: string; overflow: string }>()
+const FITTED_MAX = 64
+
+/** Forgets the sizes found so far (the fonts or the screen changed). */
+export const forgetFittedSizes = () => fitted.clear()
+
+/**
  * Shrinks the number (".num") of a briefing tile's total line until the line
  * fits, in 0.01 px steps. Stops at the floor, and after a bounded number of
  * steps, so a web view that ignores the new size (a minimum font setting)
@@ -27,6 +38,13 @@ export function fitNumber(line: HTMLElement) {
   const start = parseFloat(getComputedStyle(num).fontSize)
   if (!Number.isFinite(start)) return
   if (line.scrollWidth <= line.clientWidth) return
+  const memo = `${line.clientWidth}|${start}|${line.textContent ?? ''}`
+  const known = fitted.get(memo)
+  if (known) {
+    num.style.fontSize = known.size
+    if (known.overflow) num.style.overflowX = known.overflow
+    return
+  }
   const sizeAt = (k: number) => start - k * STEP_PX
   const apply = (k: number) => (num.style.fontSize = `${sizeAt(k)}px`)
   const lastStep = Math.max(
@@ -85,6 +103,8 @@ export function fitNumber(line: HTMLElement) {
   }
   const stop = stopAt(lo)
   if (stop === 'visible' || stop === 'hidden') num.style.overflowX = stop
+  if (fitted.size >= FITTED_MAX) fitted.clear()
+  fitted.set(memo, { size: num.style.fontSize, overflow: num.style.overflowX })
 }
 
 export const vTextSize: ObjectDirective<HTMLElement> = {
