@@ -28,7 +28,10 @@ export function useChart(el: Ref<HTMLElement | undefined>) {
     if (disposed || !el.value) return
     chart ??= init(el.value)
     chart.clear()
-    chart.setOption(option as EChartsCoreOption, true)
+    // The dashboard redraws every chart each time it is shown again; on a
+    // phone, four entrance animations at once keep the screen from answering
+    // taps for a second, so the charts appear drawn.
+    chart.setOption({ ...(option as EChartsCoreOption), animation: false }, true)
   }
 
   const listen = () => window.addEventListener('resize', resizeLater)
