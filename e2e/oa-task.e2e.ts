@@ -214,6 +214,22 @@ test('sub-tasks are added and removed, links dropped and a comment sent', async 
     stopTime: '',
   })
 
+  // a sub-task opens its own form, filled in
+  await children.first().tap()
+  await expect(form.locator('.qv-header__title')).toHaveText('编辑子任务')
+  await expect(formRow(page, '任务名称').locator('input')).toHaveValue('收集各区数据')
+  await expect(formRow(page, '负责人')).toContainText('李娜')
+  await formRow(page, '任务名称').locator('input').fill('收集华东数据')
+  await form.getByText('保存', { exact: true }).tap()
+  await expect(toast(page)).toHaveText('编辑成功')
+  await expect(children.first()).toContainText('收集华东数据')
+  expect(sample.requests('task/setTask').at(-1)?.body).toMatchObject({
+    pid: '9301',
+    taskId: '9350',
+    name: '收集华东数据',
+    mainUserId: '2',
+  })
+
   // the linked customer leaves after a confirm
   await page.getByTestId('oa-relevance-delete').first().tap()
   await expect(page.getByText('您确定要取消关联吗？')).toBeVisible()
