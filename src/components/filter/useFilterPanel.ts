@@ -1,18 +1,18 @@
-import { computed, ref, shallowRef, type Component } from 'vue'
+import { computed, ref, shallowRef, toValue, type Component, type MaybeRefOrGetter } from 'vue'
+import { useAppStore } from '@/shell/store'
+import SectionAreaPicker from './SectionAreaPicker.vue'
+import SectionDatetime from './SectionDatetime.vue'
+import SectionSelect from './SectionSelect.vue'
+import SectionText from './SectionText.vue'
 import {
   isFilterValueSet,
   sectionFor,
   snapshot,
-  SectionAreaPicker,
-  SectionDatetime,
-  SectionSelect,
-  SectionText,
   type FilterRecord,
   type FilterValue,
   type FormField,
   type Scene,
-} from '@/components/filter'
-import { useAppStore } from '@/shell/store'
+} from './types'
 
 const SECTIONS: Record<string, Component> = {
   SectionText,
@@ -21,35 +21,32 @@ const SECTIONS: Record<string, Component> = {
   SectionAreaPicker,
 }
 
-/** The option form types of these bars; product categories are not among them. */
-const SELECT_TYPES = ['select', 'dealStatus', 'user', 'checkStatus']
-
-/** The section that edits a field in the business and pool bars. */
-export function panelSectionFor(formType: string | undefined): Component {
-  if (formType && SELECT_TYPES.includes(formType)) return SectionSelect
-  const name = sectionFor(formType)
-  return SECTIONS[name === 'SectionSelect' ? 'SectionText' : name]
-}
+/** The section that edits a field of the given form type. */
+export const defaultSectionFor = (formType: string | undefined): Component =>
+  SECTIONS[sectionFor(formType)]
 
 export interface UseFilterPanelOptions {
   /** The `filterMap` key the custom filter is saved under. */
-  saveKey: string
+  saveKey: MaybeRefOrGetter<string>
   /** Loads the filterable fields; a failure leaves the list as it was. */
   loadFields: () => Promise<FormField[]>
   /** Loads the scenes, for bars that offer them. */
   loadScenes?: () => Promise<Scene[]>
+  /** The section that edits a field; bars with their own option types pass theirs. */
+  sectionOf?: (formType: string | undefined) => Component
 }
 
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
 
 /**
- * The advanced-filter panel of the business and pool filter bars: the chosen
+ * The advanced-filter panel of the list filter bars: the chosen
  * fields, the value of each, the scenes and the field chooser. It starts from
  * the filter saved under `saveKey` and saves it back on every change the user
  * confirms.
  */
 export function useFilterPanel(options: UseFilterPanelOptions) {
   const store = useAppStore()
+  const sectionOf = options.sectionOf ?? defaultSectionFor
   const showFilter = ref(false)
   const showDefinedList = ref(false)
   /** -1 is the scene list, else an index into `userDefinedList`. */
@@ -63,7 +60,8 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
   const userDefinedList = shallowRef<FormField[]>([])
   const definedForm = ref<FilterRecord>({})
 
-  const saved = (): FilterRecord => snapshot(store.getters['base/filterMap'](options.saveKey))
+  const saved = (): FilterRecord =>
+    snapshot(store.getters['base/filterMap'](toValue(options.saveKey)))
 
   /** Appends the saved fields that are known and not shown yet, in key order. */
   function getUserDefinedList() {
@@ -104,7 +102,7 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
   }
 
   function save() {
-    store.commit('base/SAVE_FILTER', { [options.saveKey]: snapshot(definedForm.value) })
+    store.commit('base/SAVE_FILTER', { [toValue(options.saveKey)]: snapshot(definedForm.value) })
   }
 
   function restore() {
@@ -128,9 +126,7 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
     activeField.value = userDefinedList.value[i]
     sectionKey.value += 1
   }
-  const section = computed(() =>
-    activeField.value ? panelSectionFor(activeField.value.formType) : null,
-  )
+  const section = computed(() => (activeField.value ? sectionOf(activeField.value.formType) : null))
   function onSectionInput(value: FilterValue) {
     const field = activeField.value
     if (field) definedForm.value = { ...definedForm.value, [field.fieldName]: value }
