@@ -193,3 +193,37 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   await expect(rows(page).filter({ hasText: '拜访华信采购部' })).toBeVisible()
   expect(pageErrors).toEqual([])
 })
+
+test('a failed save keeps the form and a failed delete keeps the detail', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/schedule/add`)
+  await formRow(page, '主题').locator('input').fill('周五复盘')
+  for (const name of ['开始时间', '结束时间']) {
+    await formRow(page, name).tap()
+    await page.locator('.qv-wheel-layer__ok').tap()
+    await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+  }
+  await sample.fault({ path: 'OaEvent/add', kind: 'code500', times: 1 })
+  await page.getByText('保存', { exact: true }).tap()
+  await expect(toast(page)).toHaveText('服务器开小差了')
+  await expect(page).toHaveURL(/#\/oa\/schedule\/add$/)
+  await expect(formRow(page, '主题').locator('input')).toHaveValue('周五复盘')
+  await expect(formRow(page, '开始时间')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  await page.getByText('保存', { exact: true }).tap()
+  await expect(toast(page)).toHaveText('创建成功')
+  expect(sample.requests('OaEvent/add')).toHaveLength(2)
+
+  await page.goto(`${sample.url}/index.html#/oa/schedule/detail?id=3`)
+  await expect(detail(page, '主题')).toHaveText('合同评审')
+  await sample.fault({ path: 'OaEvent/delete', kind: 'code500', times: 1 })
+  await page.locator('.qv-header__more').tap()
+  await page.locator('.qv-header__command', { hasText: '删除' }).tap()
+  await page.getByRole('button', { name: '确认' }).tap()
+  await expect(toast(page)).toHaveText('服务器开小差了')
+  await expect(page).toHaveURL(/#\/oa\/schedule\/detail\?id=3$/)
+  await expect(detail(page, '主题')).toHaveText('合同评审')
+  expect(pageErrors).toEqual([])
+})
