@@ -1,4 +1,5 @@
 /** How the 基本信息 tab shows a field/information row. */
+import { telHref as dialHref } from '@/shell/safeUrl'
 import type { StatusInfo } from '@/shell/store'
 import type { BaseInfoField } from './types'
 
@@ -76,8 +77,5 @@ export function websiteAddress(value: string): string | null {
   }
 }
 
-/** A "tel:" link of the dialable characters of a number, or none when nothing is left. */
-export function telHref(value: unknown): string | null {
-  const digits = text(value).replace(/[^0-9+*#,;]/g, '')
-  return /[0-9]/.test(digits) ? `tel:${digits}` : null
-}
+/** A "tel:" link of a number by the app's one dial rule, or none when nothing is left to dial. */
+export const telHref = (value: unknown): string | null => dialHref(value) ?? null

@@ -183,6 +183,7 @@ describe('basic information values', () => {
     ['138 0000 0001', 'tel:13800000001'],
     ['+86-21-1234', 'tel:+86211234'],
     ['javascript:alert(1)', 'tel:1'],
+    ['*21*10086#', 'tel:2110086'],
     ['无', null],
   ])('dials %j as %j', (value, href) => {
     expect(telHref(value)).toBe(href)
