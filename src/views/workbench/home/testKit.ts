@@ -4,16 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, key } from '@/shell/store'
 
-/** A request whose answer the test hands over when it wants. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+export { deferred } from '@/test/deferred'
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
 
