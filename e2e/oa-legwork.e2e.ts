@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SEED_TOKEN } from '../sample-server/session.ts'
 import { expect, test } from './fixtures'
 
 /** A phone in Beijing with a working camera that hands out one photo. */
@@ -134,6 +135,102 @@ test.describe('field sign-in', () => {
     const [signed] = sample.requests('CrmActivity/outworkSign')
     expect(signed.body.address).toBe(placeAddress)
     expect(signed.body.lng).not.toBe('116.4109')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+const signRows = (page: Page) => page.getByTestId('legwork-item')
+
+test.describe('field sign-in records', () => {
+  test('lists own sign-ins, deletes one and counts them per period', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.goto(`${sample.url}/index.html#/oa/legwork`)
+    await expect(page.locator('.qv-header__title')).toHaveText('外勤签到')
+    await expect(signRows(page)).toHaveCount(14)
+    expect(sample.requests('CrmActivity/queryOutworkList')[0].body).toEqual({
+      userId: '1',
+      page: '1',
+      limit: '20',
+    })
+    await expect(signRows(page).first()).toContainText('张伟')
+    await page.screenshot({ path: '/tmp/oa7-legwork-list.png' })
+
+    const firstText = await signRows(page).first().locator('.legwork-item__content').innerText()
+    // rows of the scrolling list are tapped, as on the phone
+    await signRows(page).first().getByRole('button', { name: '更多' }).tap()
+    await page.getByRole('menuitem', { name: '删除' }).tap()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(signRows(page)).toHaveCount(13)
+    await expect(signRows(page).first()).not.toContainText(firstText)
+
+    await page.locator('.qv-footer').getByText('统计').click()
+    await expect(page.locator('.qv-header__title')).toHaveText('外勤统计')
+    const stats = page.getByTestId('legwork-stats-row')
+    await expect(stats.first()).toBeVisible()
+    const today = sample.requests('CrmActivity/queryOutworkStats')[0]
+    expect(today.encoding).toBe('json')
+    expect(today.body.startTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
+
+    await page.getByRole('tab', { name: '月' }).click()
+    await expect(page.getByTestId('legwork-period')).toHaveText(/^\d{4}-\d{2}$/)
+    await expect
+      .poll(() => sample.requests('CrmActivity/queryOutworkStats').at(-1)?.body.startTime)
+      .toMatch(/^\d{4}-\d{2}-01 00:00:00$/)
+    const month = (await page.getByTestId('legwork-period').innerText()).trim()
+    await page.getByRole('tab', { name: '月' }).click()
+    expect(sample.requests('CrmActivity/queryOutworkStats')).toHaveLength(2)
+
+    await page.getByRole('tab', { name: '周' }).click()
+    await expect(page.getByTestId('legwork-period')).toHaveText(
+      /^\d{4}\.\d{2}\.\d{2}~\d{4}\.\d{2}\.\d{2}$/,
+    )
+    await page.getByTestId('legwork-period').click()
+    await expect(page.getByText('请选择')).toBeVisible()
+    await page.screenshot({ path: '/tmp/oa7-legwork-week.png' })
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => sample.requests('CrmActivity/queryOutworkStats')).toHaveLength(4)
+
+    await page.getByRole('tab', { name: '月' }).click()
+    await expect(page.getByTestId('legwork-period')).toHaveText(month)
+    const row = stats.filter({ hasText: '张伟' })
+    await expect(row).toContainText(/\d+位/)
+    await page.screenshot({ path: '/tmp/oa7-legwork-stats.png' })
+    await row.tap()
+    await expect(page.locator('.qv-header__title')).toHaveText(`张伟(${month})`)
+    await expect(signRows(page).first()).toBeVisible()
+    const detail = sample.requests('CrmActivity/queryOutworkList').at(-1)!
+    expect(detail.body).toMatchObject({ userId: '1', page: '1', limit: '20' })
+    expect(detail.body.startTime).toMatch(/-01 00:00:00$/)
+
+    // back on the records screen the statistics tab is still active
+    await page.locator('.qv-header__back').click()
+    await expect(page.locator('.qv-header__title')).toHaveText('外勤统计')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('as a bottom tab shows its top bar, and the add button opens the sign-in', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const r = await fetch(`${sample.url}/api/sysConfig/setMobileModuleSetting`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
+      body: JSON.stringify(['/', '/customer', '/oa/legwork', '/task', '/application']),
+    })
+    expect(r.ok).toBe(true)
+    await page.goto(`${sample.url}/index.html#/oa/legwork`)
+    await expect(page.locator('.legwork-index__tab')).toHaveText(['外勤签到', '统计'])
+    await expect(page.locator('.qv-header')).toHaveCount(0)
+    await expect(page.locator('.qv-footer__tab')).toHaveCount(5)
+    await expect(signRows(page).first()).toBeVisible()
+    await page.getByRole('button', { name: '外勤签到' }).click()
+    await expect(page).toHaveURL(/#\/oa\/legwork\/add$/)
     expect(pageErrors).toEqual([])
   })
 })
