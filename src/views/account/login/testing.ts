@@ -4,21 +4,12 @@ import { defineComponent, h, KeepAlive, type Component, type VNode } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
+import { PUBLIC_PATHS } from '@/shell/router/guard'
 import { createAppStore, key } from '@/shell/store'
 
 const Stand = defineComponent({ name: 'Stand', render: () => h('div', 'stand-in') })
 
-const PATHS = [
-  '/',
-  '/login',
-  '/choose',
-  '/smsCode',
-  '/setCompany',
-  '/setPwd',
-  '/selfCode',
-  '/law/service',
-  '/law/privacy',
-]
+const PATHS = ['/', ...PUBLIC_PATHS]
 
 /** Mounts `screen` at `path` (with `query`); every other sign-in path shows a stand-in. */
 export async function mountScreen(
