@@ -1,0 +1,117 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Component } from 'vue'
+import { crmCustomerQueryPageList } from '@/api/customer'
+import { registerGlobalComponents } from '@/components'
+import { OfflineBridge, setBridge } from '@/shell/device'
+import { installGoBack } from '@/shell/router/navigation'
+import { key, store } from '@/shell/store'
+import LegworkAdd from '../LegworkAdd.vue'
+import { crmActivityQueryOutworkList, crmActivityQueryPictureSetting } from './api'
+import LegworkList from './LegworkList.vue'
+
+vi.mock('@/api/customer', () => ({
+  crmCustomerQueryPageList: vi.fn(async () => ({ list: [], totalRow: 0 })),
+}))
+vi.mock('./api', () => ({
+  crmActivityQueryPictureSetting: vi.fn(async () => 1),
+  crmActivityOutworkSign: vi.fn(async () => null),
+  crmActivityQueryOutworkList: vi.fn(async () => ({ list: [], totalRow: 0 })),
+  crmActivityDeleteOutworkSign: vi.fn(async () => null),
+}))
+vi.mock('@/shell/device/map', async () => {
+  const { createOfflineMap } = await import('@/shell/device/offlineMap')
+  const ns = createOfflineMap()
+  return { $getMapObj: async () => ns }
+})
+
+let bridge: OfflineBridge
+const fixes = () => bridge.callsOf('location.getCurrentPosition').length
+
+async function open(screen: Component, path: string) {
+  const router = installGoBack(
+    createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+    }),
+  )
+  await router.push(path)
+  const w = mount(screen, {
+    attachTo: document.body,
+    global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
+  })
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  window.backFn = null
+  bridge = new OfflineBridge({ info: { platform: 'Android', version: '12' } })
+  bridge.locationFix = { latitude: 39.91, longitude: 116.41, addr: '北京市东城区' }
+  setBridge(bridge)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setBridge(undefined)
+  store.commit('user/SET_AUTH_LIST', null)
+  document.body.innerHTML = ''
+})
+
+describe('sign-in screen', () => {
+  it('re-fixes every 300 s, and no longer once the place chooser opened', async () => {
+    vi.useFakeTimers()
+    const w = await open(LegworkAdd, '/oa/legwork/add')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(crmActivityQueryPictureSetting).toHaveBeenCalledTimes(1)
+    expect(fixes()).toBe(1)
+    expect(w.find('[data-test="legwork-address"]').text()).toBe('北京市东城区')
+    // the new position reloads the customer options from page 1
+    expect(vi.mocked(crmCustomerQueryPageList).mock.calls[0][0]).toMatchObject({
+      type: 2,
+      page: 1,
+      limit: 20,
+    })
+    await vi.advanceTimersByTimeAsync(299_000)
+    expect(fixes()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(fixes()).toBe(2)
+
+    await w.find('.legwork-add__relocate').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    // the chooser takes its own fresh fix
+    expect(fixes()).toBe(3)
+    await vi.advanceTimersByTimeAsync(900_000)
+    expect(fixes()).toBe(3)
+    w.unmount()
+  })
+
+  it('stops the fixes when the screen goes away', async () => {
+    vi.useFakeTimers()
+    const w = await open(LegworkAdd, '/oa/legwork/add')
+    await vi.advanceTimersByTimeAsync(0)
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(900_000)
+    expect(fixes()).toBe(1)
+  })
+})
+
+describe('sign-in list', () => {
+  it.each([
+    ['with', { crm: { outwork: { read: true, save: true } } }, 1],
+    ['without', { crm: { outwork: { read: true } } }, 0],
+  ])('shows the add button %s the save right', async (_name, tree, count) => {
+    store.commit('user/SET_AUTH_LIST', tree)
+    const w = await open(LegworkList, '/oa/legwork')
+    expect(w.findAll('[aria-label="外勤签到"]')).toHaveLength(count)
+    w.unmount()
+  })
+
+  it("asks for the signed-in user's sign-ins, 20 a page", async () => {
+    store.commit('user/SET_USER_INFO', { userId: 7, realname: '测试' })
+    const w = await open(LegworkList, '/oa/legwork')
+    expect(crmActivityQueryOutworkList).toHaveBeenCalledWith({ userId: 7, page: 1, limit: 20 })
+    w.unmount()
+  })
+})
