@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import { db, resetData } from '../data.ts'
 import * as audit from './audit.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-const call = (path: string, body: unknown = {}, userId = 1) =>
-  audit.routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(audit.routes)
 
 beforeEach(() => {
   resetData()

@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import { resetData } from '../data.ts'
 import * as activity from './crm-activity.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-const call = (path: string, body: Record<string, unknown>) =>
-  activity.routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId: 1,
-  } as SampleRequest) as Any
+const call = handlerCaller(activity.routes)
 const page = (body: Record<string, unknown>) =>
   call('CrmActivity/getCrmActivityPageList', { crmType: 2, activityTypeId: '1000', ...body })
 

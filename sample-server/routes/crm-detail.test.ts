@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import { db, findRecord, resetData } from '../data.ts'
 import * as crm from './crm.ts'
 import * as detail from './crm-detail.ts'
@@ -7,16 +7,7 @@ import * as detail from './crm-detail.ts'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
 const routes = { ...crm.routes, ...detail.routes }
-const call = (path: string, body: unknown = {}, userId = 1) =>
-  routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(routes)
 
 beforeEach(resetData)
 

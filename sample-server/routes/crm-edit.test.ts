@@ -1,24 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import { db, resetData } from '../data.ts'
 import * as approval from './crm-approval.ts'
 import * as audit from './audit.ts'
 import * as crm from './crm.ts'
 import * as edit from './crm-edit.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Any = any
 const routes = { ...crm.routes, ...audit.routes, ...edit.routes, ...approval.routes }
-const call = (path: string, body: unknown = {}, userId = 1) =>
-  routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'json',
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(routes, 'json')
 
 beforeEach(() => {
   resetData()

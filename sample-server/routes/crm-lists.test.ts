@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import { resetData } from '../data.ts'
 import * as crm from './crm.ts'
 import * as lists from './crm-lists.ts'
@@ -7,16 +7,7 @@ import * as lists from './crm-lists.ts'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
 const routes = { ...crm.routes, ...lists.routes }
-const call = (path: string, body: unknown = {}) =>
-  routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'json',
-    userId: 1,
-  } as SampleRequest) as Any
+const call = handlerCaller(routes, 'json')
 
 beforeEach(resetData)
 
