@@ -119,6 +119,7 @@ test.describe('field sign-in', () => {
     const placeTitle = (await rows.nth(1).locator('.choose-address__title').innerText()).trim()
     const placeAddress = (await rows.nth(1).locator('.choose-address__sub').innerText()).trim()
     await rows.nth(1).click()
+    await page.screenshot({ path: '/tmp/oa7-legwork-place.png' })
     await page.getByRole('button', { name: '完成' }).click()
     await expect(page.getByTestId('legwork-address')).toHaveText(placeAddress)
     expect(placeTitle).not.toBe('')
