@@ -13,6 +13,24 @@ export function confirmThen(text: string, fn: () => unknown): Promise<void> {
 }
 
 /**
+ * Asks `text`; on OK sends the change and, once the server took it, toasts `done` and
+ * goes back as `leaveAfterChange` does. A cancel or a failed send stays on the screen.
+ */
+export function confirmThenLeave(
+  router: Router,
+  text: string,
+  send: () => Promise<unknown>,
+  done: string,
+): Promise<void> {
+  return confirmThen(text, () =>
+    send().then(
+      () => leaveAfterChange(router, done),
+      () => {},
+    ),
+  )
+}
+
+/**
  * After a change that takes the record out of this screen: toast, mark the screen behind
  * for rebuilding and go back. An open picker's back handler is dropped first, or the
  * back step would only close the picker.
