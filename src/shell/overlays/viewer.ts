@@ -29,7 +29,8 @@ export const RESIZE_PAUSE_MS = 300
 /** A swipe this share of the viewer's width turns the page. */
 export const PAGE_SWIPE = 0.2
 
-export const viewerState = reactive({
+/** The viewer closed, with nothing in it. */
+const closedState = () => ({
   showFlag: false,
   list: [] as ViewerPicture[],
   activeIndex: 0,
@@ -41,6 +42,8 @@ export const viewerState = reactive({
   /** The shown width in pixels; undefined while the picture has its page default. */
   width: undefined as number | undefined,
 })
+
+export const viewerState = reactive(closedState())
 
 /** Measures the shown picture as drawn (for a picture whose natural size never arrived). */
 let measureShown: () => { w: number; h: number } = () => ({ w: 0, h: 0 })
@@ -215,16 +218,6 @@ export function large(arg?: ViewerInput): LargeImageViewer {
 
 /** Clears the viewer between tests. */
 export function resetViewer(): void {
-  Object.assign(viewerState, {
-    showFlag: false,
-    list: [],
-    activeIndex: 0,
-    zIndex: 0,
-    clientW: 0,
-    clientH: 0,
-    x: 0,
-    y: 0,
-    width: undefined,
-  })
+  Object.assign(viewerState, closedState())
   lockedUntil = 0
 }
