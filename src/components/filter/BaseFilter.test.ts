@@ -73,6 +73,17 @@ beforeEach(() => {
 })
 
 describe('BaseFilter', () => {
+  it('lays the sort menu and the panel right under the bar', async () => {
+    const t = setup()
+    await flushPromises()
+    const bar = t.w.find('.qv-filter__bar').element
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ bottom: 123 } as DOMRect)
+    await t.w.find('.qv-filter__entry--sort').trigger('click')
+    expect(t.w.find<HTMLElement>('.qv-filter__layer').element.style.top).toBe('123px')
+    await t.openPanel()
+    expect(t.w.find<HTMLElement>('.qv-filter__layer').element.style.top).toBe('123px')
+  })
+
   it('asks for the fields and scenes of the list kind and emits nothing on its own', async () => {
     const t = setup()
     await flushPromises()

@@ -59,6 +59,10 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
   const fieldList = shallowRef<FormField[]>([])
   const userDefinedList = shallowRef<FormField[]>([])
   const definedForm = ref<FilterRecord>({})
+  /** The bar element; the menus and the panel start right under it, whatever scrolls around it. */
+  const bar = ref<HTMLElement>()
+  const layerTop = ref(0)
+  const placeLayer = () => (layerTop.value = bar.value?.getBoundingClientRect().bottom ?? 0)
 
   const saved = (): FilterRecord =>
     snapshot(store.getters['base/filterMap'](toValue(options.saveKey)))
@@ -167,6 +171,9 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
   }
 
   return {
+    bar,
+    layerTop,
+    placeLayer,
     showFilter,
     showDefinedList,
     activeIndex,
