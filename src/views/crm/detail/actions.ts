@@ -22,11 +22,22 @@ export function confirmThenLeave(
   send: () => Promise<unknown>,
   done: string,
 ): Promise<void> {
-  return confirmThen(text, () =>
-    send().then(
-      () => leaveAfterChange(router, done),
-      () => {},
-    ),
+  return confirmThen(text, () => sendThenLeave(router, send, done))
+}
+
+/**
+ * Sends a change that takes the record out of this screen; once the server took it,
+ * toasts `done` and goes back as `leaveAfterChange` does. A failed send stays (the
+ * request client has told the user).
+ */
+export function sendThenLeave(
+  router: Router,
+  send: () => Promise<unknown>,
+  done: string,
+): Promise<void> {
+  return send().then(
+    () => leaveAfterChange(router, done),
+    () => {},
   )
 }
 
@@ -83,8 +94,5 @@ export function transferOnPick(
     toast('已经是负责人')
     return
   }
-  send(user.userId as Id).then(
-    () => leaveAfterChange(router, '转移成功'),
-    () => {},
-  )
+  void sendThenLeave(router, () => send(user.userId as Id), '转移成功')
 }
