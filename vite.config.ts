@@ -33,6 +33,8 @@ function staticFolder(): Plugin {
       })
     },
     closeBundle() {
+      // Vitest closes a dev server too; only real builds get the folder.
+      if (process.env.VITEST) return
       if (existsSync(staticDir)) cpSync(staticDir, resolve(outDir, 'static'), { recursive: true })
     },
   }
