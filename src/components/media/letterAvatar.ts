@@ -8,10 +8,30 @@ const SIZE = 46
 const COLOR = '#3e84e9'
 
 /**
+ * Pictures drawn before, by letters, size and pixel ratio: a ranking or a team
+ * list shows one avatar per row, mostly the same few people, and drawing and
+ * encoding a canvas each time held up the first paint of those screens.
+ */
+const drawn = new Map<string, string>()
+const DRAWN_MAX = 200
+
+/**
  * The round letter avatar as a PNG data address, drawn at the device's pixel
  * ratio so it stays sharp on the phone's screen.
  */
 export function letterAvatar(name: string | null | undefined, doc: Document = document): string {
+  const text = avatarText(name)
+  const memo = `${text}|${SIZE}|${window.devicePixelRatio || 1}`
+  const known = drawn.get(memo)
+  if (known !== undefined) return known
+  const picture = drawLetters(text, doc)
+  if (!picture) return picture
+  if (drawn.size >= DRAWN_MAX) drawn.clear()
+  drawn.set(memo, picture)
+  return picture
+}
+
+function drawLetters(text: string, doc: Document): string {
   const canvas = doc.createElement('canvas')
   const ctx = canvas.getContext('2d')
   if (!ctx) return ''
@@ -28,6 +48,6 @@ export function letterAvatar(name: string | null | undefined, doc: Document = do
   ctx.fillStyle = '#fff'
   ctx.font = `${15 * ratio}px sans-serif`
   ctx.textAlign = 'center'
-  ctx.fillText(avatarText(name), 23 * ratio, 29 * ratio)
+  ctx.fillText(text, 23 * ratio, 29 * ratio)
   return canvas.toDataURL('image/png')
 }

@@ -72,6 +72,30 @@ describe('letter avatar', () => {
     ])
     vi.unstubAllGlobals()
   })
+
+  it('draws each letters and pixel ratio once, then reuses the picture', () => {
+    vi.stubGlobal('devicePixelRatio', 2)
+    const { doc, calls } = fakeDocument()
+    const draws = () => calls.filter((c) => c[0] === 'fillText').length
+    letterAvatar('王小明', doc)
+    letterAvatar('李小明', doc)
+    expect(draws()).toBe(1)
+    letterAvatar('王小红', doc)
+    expect(draws()).toBe(2)
+    vi.stubGlobal('devicePixelRatio', 1)
+    letterAvatar('王小明', doc)
+    expect(draws()).toBe(3)
+    vi.unstubAllGlobals()
+  })
+
+  it('draws again when no picture could be made', () => {
+    vi.stubGlobal('devicePixelRatio', 4)
+    const blank = { createElement: () => ({ getContext: () => null }) } as unknown as Document
+    expect(letterAvatar('赵六', blank)).toBe('')
+    const { doc } = fakeDocument()
+    expect(letterAvatar('赵六', doc)).toBe('data:image/png;x')
+    vi.unstubAllGlobals()
+  })
 })
 
 describe('progress ring', () => {
