@@ -24,6 +24,10 @@ const SECTIONS = [
   'ChartRanking',
 ]
 
+/** The chart sections join a frame after the briefing has answered. */
+const chartsJoined = (w: { findComponent: (q: { name: string }) => { exists(): boolean } }) =>
+  vi.waitFor(() => expect(w.findComponent({ name: 'ChartRanking' }).exists()).toBe(true))
+
 async function mountHome() {
   const kept = await mountKept(Home)
   return kept
@@ -65,6 +69,7 @@ describe('dashboard', () => {
     expect(wrapper.find('[data-test="home-filter"]').text()).toBe('本月/本人及下属')
     expect(figure(wrapper, 'crm_customer')).toBe('24')
     expect(figure(wrapper, 'crm_business_money')).toBe('0')
+    await chartsJoined(wrapper)
     for (const name of SECTIONS)
       expect(wrapper.findComponent({ name }).props()).toMatchObject({
         params: { isUser: 1, type: 'month', userId: '' },
@@ -84,7 +89,23 @@ describe('dashboard', () => {
     await flush()
     expect(figure(wrapper, 'crm_customer')).toBe('6')
     expect(wrapper.find('[data-test="home-filter"]').text()).toBe('本周')
+    await chartsJoined(wrapper)
     expect(wrapper.findComponent({ name: 'ChartRanking' }).props('params')).toEqual(week.data)
+  })
+
+  it.each([
+    ['answered', () => Promise.resolve({ customerCount: 3 })],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('draws the charts only once the briefing has %s', async (_, answer) => {
+    const pending = deferred<unknown>()
+    bulletin.mockReset()
+    bulletin.mockReturnValueOnce(pending.promise)
+    const { wrapper } = await mountHome()
+    await flush()
+    expect(wrapper.findComponent({ name: 'ChartContract' }).exists()).toBe(false)
+    answer().then(pending.resolve, pending.reject)
+    await chartsJoined(wrapper)
+    for (const name of SECTIONS) expect(wrapper.findComponent({ name }).exists()).toBe(true)
   })
 
   it('reloads on return and opens the tile lists with the scope', async () => {
