@@ -6,27 +6,25 @@
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { AppBaseHeader, BaseFooter, BaseHeader, DropDown, QvButton } from './chrome'
-import {
-  AuthImg,
-  BaseAvatar,
-  BaseFileContent,
-  BaseImgContent,
-  DetailHeader,
-  DetailSectionTitle,
-  ProgressCircle,
-} from './media'
-import BaseSearch from './list/BaseSearch.vue'
-import InfiniteScroll from './list/InfiniteScroll.vue'
+import { AuthImg, BaseAvatar, DetailSectionTitle } from './media'
+import type BaseFileContentType from './media/BaseFileContent.vue'
+import type BaseImgContentType from './media/BaseImgContent.vue'
+import type DetailHeaderType from './media/DetailHeader.vue'
+import type ProgressCircleType from './media/ProgressCircle.vue'
+import type BaseSearchType from './list/BaseSearch.vue'
+import type InfiniteScrollType from './list/InfiniteScroll.vue'
 import type BaseFormType from './form/BaseForm.vue'
-import FormChecklist from './form/FormChecklist.vue'
+import type FormChecklistType from './form/FormChecklist.vue'
 import type ListScrollType from './list/ListScroll.vue'
 import type BaseFilterType from './filter/BaseFilter.vue'
 import type BaseAuditType from './audit/BaseAudit.vue'
 import type BaseAuditAddType from './audit/BaseAuditAdd.vue'
 
 /**
- * Components that bring the scroll engine, the pickers or drag-to-order load with the
- * first screen that shows them, so the first page the phone loads stays small.
+ * Components that bring the scroll engine, the pickers, drag-to-order, lists, search,
+ * check lists, file and picture cells or detail headers load with the first screen
+ * that shows them: the sign-in screen and the dashboard need none of them, and
+ * every byte of the first page is parsed before the phone shows anything.
  */
 function lazy<T extends Component>(name: string, loader: () => Promise<{ default: T }>): T {
   return Object.assign(defineAsyncComponent(loader), { name }) as unknown as T
@@ -42,6 +40,31 @@ const BaseAudit = lazy<typeof BaseAuditType>('BaseAudit', () => import('./audit/
 const BaseAuditAdd = lazy<typeof BaseAuditAddType>(
   'BaseAuditAdd',
   () => import('./audit/BaseAuditAdd.vue'),
+)
+const InfiniteScroll = lazy<typeof InfiniteScrollType>(
+  'InfiniteScroll',
+  () => import('./list/InfiniteScroll.vue'),
+)
+const FormChecklist = lazy<typeof FormChecklistType>(
+  'FormChecklist',
+  () => import('./form/FormChecklist.vue'),
+)
+const DetailHeader = lazy<typeof DetailHeaderType>(
+  'DetailHeader',
+  () => import('./media/DetailHeader.vue'),
+)
+const ProgressCircle = lazy<typeof ProgressCircleType>(
+  'ProgressCircle',
+  () => import('./media/ProgressCircle.vue'),
+)
+const BaseSearch = lazy<typeof BaseSearchType>('BaseSearch', () => import('./list/BaseSearch.vue'))
+const BaseFileContent = lazy<typeof BaseFileContentType>(
+  'BaseFileContent',
+  () => import('./media/BaseFileContent.vue'),
+)
+const BaseImgContent = lazy<typeof BaseImgContentType>(
+  'BaseImgContent',
+  () => import('./media/BaseImgContent.vue'),
 )
 
 /** The 20 names, in the order they are registered. */
