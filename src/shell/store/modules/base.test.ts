@@ -100,6 +100,24 @@ describe('to-do poll', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it('asks again at once when the approval right arrives while a poll without it is out', async () => {
+    const crm = deferred<Record<string, unknown>>()
+    vi.mocked(crmBackLogNum).mockReturnValueOnce(crm.promise as never)
+    vi.mocked(oaBackLogNum).mockResolvedValue({ examineNum: 3 })
+    store.dispatch('base/startHeartbeat')
+    expect(oaBackLogNum).not.toHaveBeenCalled()
+    withOfficeRight()
+    store.dispatch('base/startHeartbeat')
+    crm.resolve({ todayCustomer: 1 })
+    await settle()
+    expect(oaBackLogNum).toHaveBeenCalledTimes(1)
+    expect(crmBackLogNum).toHaveBeenCalledTimes(2)
+    expect(store.state.base.backlogTotal).toBe(
+      3 + Number(store.state.base.backlogDetail.todayCustomer),
+    )
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it('keeps the counts when the office request fails and retries 20000 ms later', async () => {
     withOfficeRight()
     vi.mocked(oaBackLogNum).mockResolvedValue({ examineNum: 2 })

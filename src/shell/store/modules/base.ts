@@ -183,11 +183,18 @@ export function createBaseModule(): Module<BaseState, RootState> {
             dispatch('getBacklogTotal')
           }, POLL_MS)
         }
-        const withOffice = authAllows(rootState.user?.authData, 'oa_taskExamine', null, true)
+        const officeRight = () => authAllows(rootState.user?.authData, 'oa_taskExamine', null, true)
+        const withOffice = officeRight()
         return Promise.all([crmBackLogNum(), withOffice ? oaBackLogNum() : null]).then(
           ([crm, office]) => {
             if (mine !== generation) return
             commit('SET_BACKLOG_LOADING_FLAG', false)
+            // The rights arrived while a poll without them was out (a restored session):
+            // ask again at once, or the approvals would be missing for a whole interval.
+            if (!withOffice && officeRight()) {
+              dispatch('getBacklogTotal')
+              return
+            }
             const raw: Record<string, unknown> = isPlainObject(crm) ? { ...crm } : {}
             if (isPlainObject(office) && own(office, 'examineNum'))
               raw.examineNum = office.examineNum
