@@ -242,13 +242,25 @@ test('six parallel answers of code 302 give one toast and one way to sign-in', a
       }).observe(document.body, { childList: true, subtree: true, characterData: true }),
     )
   })
-  await sample.fault({ path: '*', kind: 'session', ms: 300 })
-  // a stored session opens the dashboard, which asks for its sections at once
+  // a stored session opens the dashboard: once its briefing is in, its six chart and
+  // ranking sections ask at once, and every one of them finds the session expired
+  const sections = [
+    'sellMonth',
+    'queryPerformance',
+    'queryBusiness',
+    'forgottenCustomerCount',
+    'ranking',
+  ]
+  for (const name of sections)
+    await sample.fault({ path: `Crm/Instrument/${name}`, kind: 'session', ms: 300 })
   await page.goto('about:blank')
   await page.goto(`${sample.url}/index.html#/`)
   await expect(page).toHaveURL(/#\/login$/)
   await page.waitForTimeout(1000)
-  expect(sample.requests().length).toBeGreaterThanOrEqual(6)
+  const expired = sample
+    .requests()
+    .filter((r) => sections.some((n) => r.path === `Crm/Instrument/${n}`))
+  expect(expired.length).toBeGreaterThanOrEqual(6)
   const notes = await page.evaluate(
     () => (window as unknown as { notes: { toasts: string[]; urls: string[] } }).notes,
   )

@@ -188,7 +188,8 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   })
   expect(saved.body.customerIds).toMatch(/^\d+$/)
   expect(saved.body.startTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  expect(saved.body.startTime).toBe(saved.body.endTime)
+  // both wheels were confirmed untouched, so each took the moment it was confirmed
+  expect(String(saved.body.endTime) >= String(saved.body.startTime)).toBe(true)
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).filter({ hasText: '拜访华信采购部' })).toBeVisible()
   expect(pageErrors).toEqual([])

@@ -10,6 +10,24 @@ async function open(page: Page, path: string) {
 }
 
 /**
+ * Opens a screen and waits until it has taken the place of the one shown before:
+ * screens load lazily, so the address changes before the new screen is there.
+ */
+async function openScreen(page: Page, path: string | null) {
+  await page.evaluate((p) => {
+    const w = window as unknown as { e2eShownBefore?: Element | null }
+    w.e2eShownBefore = document.querySelector('.app-shell__screens > *')
+    if (p === null) history.back()
+    else location.hash = `#${p}`
+  }, path)
+  await page.waitForFunction(() => {
+    const shown = document.querySelectorAll('.app-shell__screens > *')
+    const w = window as unknown as { e2eShownBefore?: Element | null }
+    return shown.length === 1 && shown[0] !== w.e2eShownBefore
+  })
+}
+
+/**
  * Marks the screen shown: a kept screen comes back with its own page elements
  * (and so its mark), a screen built afresh comes without one.
  */
@@ -65,26 +83,28 @@ test('the screen cache keeps five screens and rebuilds after a save', async ({
 }) => {
   await page.goto(`${sample.url}/index.html#/customer`)
   await expect(page.locator('.app-shell__screens > *')).toHaveCount(1)
+  // the customer page draws its bottom-tab frame once the user's tabs are in
+  await expect(page.locator('.qv-footer')).toBeVisible()
   await mark(page, 'customer')
-  await open(page, '/CRM/leads')
+  await openScreen(page, '/CRM/leads')
   await mark(page, 'leads')
-  for (const path of ['/CRM/seas', '/CRM/contract', '/CRM/refund']) await open(page, path)
+  for (const path of ['/CRM/seas', '/CRM/contract', '/CRM/refund']) await openScreen(page, path)
   // five screens shown so far: the customer page is still kept
-  await open(page, '/customer')
+  await openScreen(page, '/customer')
   expect(await markOf(page)).toBe('customer')
   // a sixth pushes out the one shown least recently (leads)
-  await open(page, '/CRM/product')
-  await open(page, '/CRM/leads')
+  await openScreen(page, '/CRM/product')
+  await openScreen(page, '/CRM/leads')
   expect(await markOf(page)).toBeNull()
 
   // a save on a form marks the change; the screen returned to is built afresh
-  await open(page, '/customer')
+  await openScreen(page, '/customer')
   expect(await markOf(page)).toBe('customer')
-  await open(page, '/detail/add?crmType=customer')
+  await openScreen(page, '/detail/add?crmType=customer')
   await page.evaluate(() => {
     window.refresh = true
-    history.back()
   })
+  await openScreen(page, null)
   await expect(page).toHaveURL(/#\/customer$/)
   expect(await markOf(page)).toBeNull()
   expect(pageErrors).toEqual([])
@@ -95,8 +115,9 @@ test('the back key on a top page asks for a second press before leaving', async 
   sample,
 }) => {
   await page.goto(`${sample.url}/index.html#/CRM/leads`)
-  await open(page, '/customer')
-  await open(page, '/CRM/seas')
+  await expect(page.locator('.app-shell__screens > *')).toHaveCount(1)
+  await openScreen(page, '/customer')
+  await openScreen(page, '/CRM/seas')
   // not a top page: one step back
   await page.evaluate(() => window.orvanePhone!.pressBack())
   await expect(page).toHaveURL(/#\/customer$/)
