@@ -117,8 +117,13 @@ test.describe('dashboard', () => {
     expect(sample.requests('Crm/Instrument/queryPerformance').at(-1)!.body.status).toBe('1')
 
     const ranking = page.locator('.home-section', { has: page.getByTestId('ranking-row') })
-    await ranking.locator('.qv-drop-down__control').click()
-    await ranking.locator('.qv-drop-down__item', { hasText: '新增客户' }).click()
+    // a drop-down ignores taps for a moment after another one closed: tap until it opens
+    const newCustomers = ranking.locator('.qv-drop-down__item', { hasText: '新增客户' })
+    await expect(async () => {
+      await ranking.locator('.qv-drop-down__control').click()
+      await expect(newCustomers).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await newCustomers.click()
     await expect(ranking.getByTestId('ranking-row').first()).toContainText('个')
     await expect(ranking).toContainText('自己')
     expect(sample.requests('Crm/Instrument/ranking').at(-1)!.body.label).toBe('4')
