@@ -23,6 +23,13 @@ export interface DetailTab {
   value: string
 }
 
+/** The three tabs that every record detail with a timeline shows, in this order. */
+export const RECORD_TABS: readonly DetailTab[] = Object.freeze([
+  { label: '活动记录', value: 'activity' },
+  { label: '基本信息', value: 'base' },
+  { label: '相关信息', value: 'about' },
+])
+
 /** One row of the field/information answer, shown in the 基本信息 tab. */
 export interface BaseInfoField {
   name: string

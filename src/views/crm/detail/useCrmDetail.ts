@@ -23,7 +23,7 @@ export const NEXT_PAGE_DISTANCE = 10
 export interface CrmDetailOptions {
   /** Rights type word of the screen ("crm_customer", "crm_pool", ...): the tab memory key. */
   comType: MaybeRefOrGetter<string>
-  tabs: MaybeRefOrGetter<DetailTab[]>
+  tabs: MaybeRefOrGetter<readonly DetailTab[]>
   /** The loaded record; a change (also in depth) sets the screen up again. */
   detailData: Ref<unknown>
   /** Tab shown first when nothing is remembered ("activity" unless given). */
