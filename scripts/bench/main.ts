@@ -232,7 +232,11 @@ async function pairs<T extends Record<string, number>>(
   runApp: () => Promise<T>,
   runRef: () => Promise<T>,
   warm = true,
-): Promise<{ ratio: Record<keyof T, number>; app: Record<keyof T, number> }> {
+): Promise<{
+  ratio: Record<keyof T, number>
+  app: Record<keyof T, number>
+  ref: Record<keyof T, number>
+}> {
   const appRuns: T[] = []
   const refRuns: T[] = []
   if (warm) {
@@ -252,11 +256,13 @@ async function pairs<T extends Record<string, number>>(
   const keys = Object.keys(appRuns[0]) as (keyof T)[]
   const ratio = {} as Record<keyof T, number>
   const app = {} as Record<keyof T, number>
+  const ref = {} as Record<keyof T, number>
   for (const k of keys) {
     ratio[k] = median(appRuns.map((a, i) => a[k] / refRuns[i][k]))
     app[k] = median(appRuns.map((a) => a[k]))
+    ref[k] = median(refRuns.map((r) => r[k]))
   }
-  return { ratio, app }
+  return { ratio, app, ref }
 }
 
 // ---------------------------------------------------------------- start
@@ -316,23 +322,38 @@ async function measureStart(browser: Browser, app: string, ref: string) {
 
 // ---------------------------------------------------------------- taps
 
-/** Taps `target` and resolves the time from the touch to the first frame drawn once `ready()` holds. */
+/**
+ * Taps `target` and resolves the time from the finger lifting to the first
+ * frame drawn once `ready()` holds. The whole measurement runs in the page: a
+ * check started from the harness after `tap()` returns would add the protocol
+ * round trips (about 100 ms at the slowed CPU) to every figure, on a bare page
+ * as much as in the app. The check runs each frame from the `pointerup` on;
+ * the frame after the one where `ready()` first holds is the one that shows it.
+ */
 async function tapToPaint(page: Page, target: string, ready: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __t0?: number }
-    w.__t0 = undefined
-    document.addEventListener('pointerup', (e) => (w.__t0 = e.timeStamp), {
-      capture: true,
-      once: true,
-    })
-  })
-  await page.locator(target).first().tap()
   // the check is source text of the harness, run as the page's own expression
-  return page.evaluate(`new Promise((res) => {
+  await page.evaluate(`(() => {
     const ok = ${ready}
-    const check = () => (ok() ? requestAnimationFrame(() => res(performance.now() - window.__t0)) : requestAnimationFrame(check))
-    check()
-  })`) as Promise<number>
+    window.__tap = new Promise((resolve, reject) => {
+      const late = setTimeout(() => reject(new Error('not shown within 15 s of the tap')), 15000)
+      document.addEventListener('pointerup', (e) => {
+        const t0 = e.timeStamp
+        const check = () => {
+          if (!ok()) return requestAnimationFrame(check)
+          requestAnimationFrame(() => {
+            clearTimeout(late)
+            resolve(performance.now() - t0)
+          })
+        }
+        requestAnimationFrame(check)
+      }, { capture: true, once: true })
+    })
+    // a failed tap surfaces where the harness awaits it
+    window.__tap.catch(() => {})
+  })()`)
+  await page.locator(target).first().tap()
+  // awaiting the page's own promise, not polling it, adds no work to the frames measured
+  return page.evaluate('window.__tap') as Promise<number>
 }
 
 interface TapSide {
@@ -420,7 +441,11 @@ async function referenceTaps(browser: Browser, base: string): Promise<TapSide> {
 async function measureTaps(browser: Browser, app: string, ref: string) {
   const a = await appTaps(browser, app)
   const r = await referenceTaps(browser, ref)
-  const { ratio, app: abs } = await pairs(
+  const {
+    ratio,
+    app: abs,
+    ref: refAbs,
+  } = await pairs(
     () => a.cycle(),
     () => r.cycle(),
     false,
@@ -438,7 +463,7 @@ async function measureTaps(browser: Browser, app: string, ref: string) {
       value: abs[key],
       unit: 'ms',
       budget: goal,
-      note: `${ratio[key].toFixed(2)}x reference`,
+      note: `${ratio[key].toFixed(2)}x reference (${refAbs[key].toFixed(0)} ms)`,
     })
 }
 
