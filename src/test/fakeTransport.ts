@@ -4,7 +4,7 @@
  * address, headers and body without a server.
  */
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { http } from '@/shell/request/client'
+import { transportSettings } from '@/shell/request/client'
 
 export interface SentRequest {
   url: string
@@ -30,7 +30,7 @@ export interface FakeTransport {
 }
 
 export function installFakeTransport(): FakeTransport {
-  const original = http.defaults.adapter
+  const original = transportSettings.adapter
   const sent: SentRequest[] = []
   let handler: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({
     body: { code: 0, msg: 'success', data: {} },
@@ -77,14 +77,14 @@ export function installFakeTransport(): FakeTransport {
       )
     return response
   }
-  http.defaults.adapter = adapter
+  transportSettings.adapter = adapter
   return {
     sent,
     answer: (fn) => {
       handler = fn
     },
     restore: () => {
-      http.defaults.adapter = original
+      transportSettings.adapter = original
     },
   }
 }

@@ -16,13 +16,15 @@ export function escapeHTML(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
 }
 
-/** Every code with its picture tag, in table order (group by group). */
-const REPLACEMENTS: [code: string, tag: string][] = Object.values(emojiTable).flatMap((group) =>
-  Object.entries(group).map(([code, file]): [string, string] => [
-    code,
-    `<img src="${EMOJI_DIR}${file}" style="width:0.46rem;height:0.46rem;vertical-align:middle" alt=" ">`,
-  ]),
-)
+/** Every code with its picture tag, in table order (group by group); made on first use. */
+let replacements: [code: string, tag: string][] | undefined
+const tags = () =>
+  (replacements ??= Object.values(emojiTable).flatMap((group) =>
+    Object.entries(group).map(([code, file]): [string, string] => [
+      code,
+      `<img src="${EMOJI_DIR}${file}" style="width:0.46rem;height:0.46rem;vertical-align:middle" alt=" ">`,
+    ]),
+  ))
 
 /**
  * A user's comment as markup: the text itself is escaped, so it shows exactly as
@@ -34,7 +36,7 @@ const REPLACEMENTS: [code: string, tag: string][] = Object.values(emojiTable).fl
 export function emoji(text: string | null | undefined): string {
   if (!text) return ''
   let html = escapeHTML(String(text))
-  for (const [code, tag] of REPLACEMENTS) {
+  for (const [code, tag] of tags()) {
     if (html.includes(code)) html = html.split(code).join(tag)
   }
   return html

@@ -236,10 +236,29 @@ describe('request client: answers and failures', () => {
     expect(expired).toHaveBeenCalledTimes(2)
   })
 
+  it('sends a request inside the task that asked, once the transport is loaded', async () => {
+    await request({ url: 'first' })
+    const second = request({ url: 'second' })
+    // a screen asks in its setup; the request must not wait for the screen to be drawn
+    expect(wire.sent.map((r) => r.url.split('/').pop())).toEqual(['first', 'second'])
+    await second
+  })
+
   it('uses the configured time-out', async () => {
     const { config } = await import('@/shell/config')
-    const { http } = await import('./client')
-    expect(http.defaults.timeout).toBe(config.requestTimeout)
+    const { transportSettings } = await import('./client')
+    const seen: (number | undefined)[] = []
+    const fake = transportSettings.adapter
+    transportSettings.adapter = (c) => {
+      seen.push(c.timeout)
+      return fake!(c)
+    }
+    try {
+      await request({ url: 'a' })
+    } finally {
+      transportSettings.adapter = fake
+    }
+    expect(seen).toEqual([config.requestTimeout])
   })
 })
 

@@ -4,7 +4,7 @@
  * the answer envelope and shows every failure itself, so callers only handle
  * success (and stop their own spinners on rejection).
  */
-import axios, { AxiosHeaders, type AxiosResponse } from 'axios'
+import type { AxiosAdapter, AxiosHeaders, AxiosInstance, AxiosResponse } from 'axios'
 import { config } from '@/shell/config'
 import { loading } from '@/shell/overlays/loading'
 import { toast } from '@/shell/overlays/toast'
@@ -31,12 +31,42 @@ declare global {
   }
 }
 
-/** The HTTP transport; tests replace `http.defaults.adapter`. */
-export const http = axios.create({
+/** What the transport is made with; tests put their fake in `adapter`. */
+export const transportSettings: { timeout: number; adapter?: AxiosAdapter } = {
   timeout: config.requestTimeout,
-  // The body is encoded here, so axios must leave it as it is.
-  transformRequest: [(data: unknown) => data],
-})
+}
+
+/**
+ * The HTTP transport, loaded with the first request: the sign-in screen sends
+ * none before the user taps, and the first page is drawn sooner without it.
+ */
+interface Transport {
+  http: AxiosInstance
+  Headers: typeof AxiosHeaders
+}
+let transport: Promise<Transport> | undefined
+/** Once loaded, requests go out at once, still inside the task that asked (a screen's setup). */
+let loadedTransport: Transport | undefined
+const loadTransport = () =>
+  (transport ??= import('axios').then(
+    ({ default: axios, AxiosHeaders }) =>
+      (loadedTransport = {
+        http: axios.create({
+          timeout: transportSettings.timeout,
+          // The body is encoded here, so axios must leave it as it is.
+          transformRequest: [(data: unknown) => data],
+          // The server keeps no cookie of its own (the session goes in a header);
+          // reading one would hold every request back to a later task.
+          xsrfCookieName: '',
+        }),
+        Headers: AxiosHeaders,
+      }),
+    (error: unknown) => {
+      // a chunk that failed to load is asked for again by the next request
+      transport = undefined
+      throw error
+    },
+  ))
 
 let hooks: RequestHooks = {}
 let inFlight = 0
@@ -121,21 +151,21 @@ export function request(options: BlobRequestOptions): Promise<BlobResponse>
 export function request<T = unknown>(options: RequestOptions): Promise<T>
 export async function request<T>(options: RequestOptions): Promise<T | BlobResponse> {
   const url = joinURL(baseURL, options.url)
-  const headers = new AxiosHeaders()
-
   const token = sessionToken()
-  if (token && isUnderBase(url, baseURL)) headers.set(SESSION_HEADER, token)
+  const header: Record<string, string> = {}
+  if (token && isUnderBase(url, baseURL)) header[SESSION_HEADER] = token
 
   let data: unknown = options.data
-  if (isMultipart(data)) {
-    // the browser writes the multipart type with its boundary itself
-    headers.setContentType(false)
-  } else if (options.requestType === 'json') {
-    headers.setContentType('application/json;charset=UTF-8')
-    data = data === undefined ? undefined : JSON.stringify(data)
-  } else {
-    headers.setContentType('application/x-www-form-urlencoded')
-    data = encodeForm(data)
+  // a multipart body gets no type here: the browser writes it with its boundary
+  let contentType: string | false = false
+  if (!isMultipart(data)) {
+    if (options.requestType === 'json') {
+      contentType = 'application/json;charset=UTF-8'
+      data = data === undefined ? undefined : JSON.stringify(data)
+    } else {
+      contentType = 'application/x-www-form-urlencoded'
+      data = encodeForm(data)
+    }
   }
 
   if (!options.hideLoading) overlay().show()
@@ -143,6 +173,9 @@ export async function request<T>(options: RequestOptions): Promise<T | BlobRespo
 
   let answer: AxiosResponse
   try {
+    const { http, Headers } = loadedTransport ?? (await loadTransport())
+    const headers = new Headers(header)
+    headers.setContentType(contentType)
     answer = await http.request({
       url,
       method: options.method ?? 'get',
@@ -150,6 +183,7 @@ export async function request<T>(options: RequestOptions): Promise<T | BlobRespo
       params: options.params,
       headers,
       responseType: options.responseType,
+      ...(transportSettings.adapter ? { adapter: transportSettings.adapter } : {}),
     })
   } catch (error) {
     ended()
