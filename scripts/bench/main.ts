@@ -651,7 +651,19 @@ async function measureMemory(browser: Browser, app: string) {
       walk(app?._instance?.subTree)
       return size
     })
-  const liveCanvases = async () => {
+  /**
+   * Chart canvases alive, by the round whose count first saw them. zrender
+   * draws the paths of its silent shapes through one module-level path, which
+   * keeps the context, and so the canvas, it last drew on until it draws
+   * again: after the dashboard is closed, zero or one canvas of it stays alive,
+   * by the order its charts happened to draw, through no fault of the screen.
+   * Every round opens the dashboard anew and draws again, which lets that
+   * canvas go; a canvas first seen at an earlier round's count and still alive
+   * at a later one is therefore held by something else, and grows with every
+   * visit when a screen keeps its charts. The round is kept on the element
+   * itself, which holds nothing.
+   */
+  const liveCanvases = async (round: number) => {
     // The handles live in their own group and are released at once: a handle
     // the protocol keeps would hold every canvas found here alive, and each
     // round would then count the canvases of the rounds before it.
@@ -668,26 +680,62 @@ async function measureMemory(browser: Browser, app: string) {
       const n = await cdp.send('Runtime.callFunctionOn', {
         objectId: found.objects.objectId!,
         // zrender marks the canvases of a chart
-        functionDeclaration:
-          "function () { return this.filter((c) => c.hasAttribute('data-zr-dom-id')).length }",
+        functionDeclaration: `function (round) {
+          const charts = this.filter((c) => c.hasAttribute('data-zr-dom-id'))
+          for (const c of charts) c.__benchRound ??= round
+          return charts.map((c) => c.__benchRound)
+        }`,
+        arguments: [{ value: round }],
         returnByValue: true,
         objectGroup,
       })
-      return n.result.value as number
+      return n.result.value as number[]
     } finally {
       await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
     }
   }
-  const counters = async () => {
+  /**
+   * The heap as a snapshot counts it (script objects and the page's own), without the engine's compiled code: the
+   * machine code and type feedback of functions that get hot on the second and
+   * third visit grow the raw heap by about a megabyte, while the screens' own
+   * objects stay flat. That code is bounded by the app's code, not by the
+   * visits, so it is no leak of a screen. A snapshot takes a second or two.
+   */
+  const heapWithoutCode = async () => {
+    const chunks: string[] = []
+    const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    try {
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    } finally {
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    }
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+      nodes: number[]
+    }
+    const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
+    const typeAt = fields.indexOf('type')
+    const sizeAt = fields.indexOf('self_size')
+    const code = types[0].indexOf('code')
+    const { nodes } = snapshot
+    let size = 0
+    for (let i = 0; i < nodes.length; i += fields.length)
+      if (nodes[i + typeAt] !== code) size += nodes[i + sizeAt]
+    return size
+  }
+  const counters = async (round: number) => {
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const dom = await cdp.send('Memory.getDOMCounters')
     const heap = await cdp.send('Runtime.getHeapUsage')
     return {
-      heap: heap.usedSize,
+      rawHeap: heap.usedSize,
+      heap: await heapWithoutCode(),
       nodes: dom.nodes,
       listeners: dom.jsEventListeners,
-      canvases: await liveCanvases(),
+      // after the snapshot: marking the canvases adds to the heap
+      canvases: await liveCanvases(round),
     }
   }
 
@@ -698,7 +746,7 @@ async function measureMemory(browser: Browser, app: string) {
     .waitFor()
   let maxKept = 0
   const rounds: Awaited<ReturnType<typeof counters>>[] = []
-  for (let round = 0; round < (Number(process.env.BENCH_ROUNDS) || 3); round++) {
+  for (let round = 1; round <= (Number(process.env.BENCH_ROUNDS) || 3); round++) {
     for (const hash of process.env.BENCH_SCREENS?.split(' ') ?? SCREENS) {
       await page.evaluate((h) => (location.hash = h), hash)
       await page.waitForLoadState('networkidle').catch(() => {})
@@ -706,7 +754,7 @@ async function measureMemory(browser: Browser, app: string) {
       maxKept = Math.max(maxKept, await kept())
     }
     // the same last screen each round; the pages there are closed again
-    rounds.push(await counters())
+    rounds.push(await counters(round))
   }
 
   // parked on a plain screen: only the to-do poll may ask the server
@@ -736,6 +784,7 @@ async function measureMemory(browser: Browser, app: string) {
 
   if (process.env.BENCH_ROUNDS) console.log(rounds)
   const [r1, , r3] = rounds
+  const older = (canvases: number[], round: number) => canvases.filter((r) => r < round).length
   add({
     group: 'cache and memory',
     name: 'screens kept at most (12 screens, 3 rounds)',
@@ -745,11 +794,20 @@ async function measureMemory(browser: Browser, app: string) {
   })
   add({
     group: 'cache and memory',
-    name: 'JS heap, round 3 / round 1',
+    name: 'heap without compiled code, round 3 / round 1',
     value: r3.heap / r1.heap,
     unit: 'x',
     budget: 1.1,
-    note: `${(r1.heap / 1e6).toFixed(1)} → ${(r3.heap / 1e6).toFixed(1)} MB`,
+    note: `${(r1.heap / 1e6).toFixed(2)} → ${(r3.heap / 1e6).toFixed(2)} MB`,
+  })
+  add({
+    group: 'cache and memory',
+    name: 'JS heap as used, round 3 / round 1',
+    value: r3.rawHeap / r1.rawHeap,
+    unit: 'x',
+    budget: 1.1,
+    info: true,
+    note: `${(r1.rawHeap / 1e6).toFixed(1)} → ${(r3.rawHeap / 1e6).toFixed(1)} MB, with compiled code`,
   })
   add({
     group: 'cache and memory',
@@ -769,11 +827,11 @@ async function measureMemory(browser: Browser, app: string) {
   })
   add({
     group: 'cache and memory',
-    name: 'chart canvases alive, round 3 - round 1 (after GC)',
-    value: r3.canvases - r1.canvases,
+    name: 'chart canvases of earlier rounds alive in round 3 (after GC)',
+    value: older(r3.canvases, 3),
     unit: 'n',
     budget: 0,
-    note: `${r1.canvases} → ${r3.canvases}`,
+    note: `alive per round ${rounds.map((r) => r.canvases.length).join(' → ')}`,
   })
   add({
     group: 'cache and memory',
