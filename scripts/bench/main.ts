@@ -695,11 +695,12 @@ async function measureMemory(browser: Browser, app: string) {
     }
   }
   /**
-   * The heap as a snapshot counts it (script objects and the page's own), without the engine's compiled code: the
-   * machine code and type feedback of functions that get hot on the second and
-   * third visit grow the raw heap by about a megabyte, while the screens' own
-   * objects stay flat. That code is bounded by the app's code, not by the
-   * visits, so it is no leak of a screen. A snapshot takes a second or two.
+   * The heap as a snapshot counts it, script objects and the page's own,
+   * without the engine's compiled code: the machine code and type feedback of
+   * functions that get hot on the second and third visit grow the raw heap by
+   * about a megabyte, while the screens' own objects stay flat. That code is
+   * bounded by the app's code, not by the visits, so it is no leak of a
+   * screen. A snapshot takes a second or two.
    */
   const heapWithoutCode = async () => {
     const chunks: string[] = []
