@@ -275,6 +275,24 @@ describe('scroll positions', () => {
     expect(area.scrollTop).toBe(120)
   })
 
+  it('leaves the position alone when the screen shown stands where the area already is', async () => {
+    const { go } = await shell('/')
+    const area = wrapper!.find('.app-shell__screens').element as HTMLElement
+    let top = 0
+    const writes: number[] = []
+    Object.defineProperty(area, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => writes.push((top = v)),
+    })
+    // a write lays the page out in the middle of drawing it
+    await go('/CRM/leads')
+    await go('/')
+    expect(writes).toEqual([])
+    top = 80
+    await go('/CRM/leads')
+    expect(writes).toEqual([0])
+  })
+
   it('opens a screen that was not kept at the top', async () => {
     const { go } = await shell('/login')
     await go('/personal')

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { emoji, emojiTable } from '.'
+import { emoji } from '.'
+import { emojiTable } from './emojiTable'
 
 const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '../../static/emoji/')
 const img = (file: string) =>

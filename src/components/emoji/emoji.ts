@@ -1,4 +1,4 @@
-import { emojiTable } from './emojiTable'
+import { EMOJI_NAMES, pictureOf } from './emojiNames'
 
 /** Where the emoji pictures lie, relative to the app page. */
 export const EMOJI_DIR = './static/emoji/'
@@ -19,11 +19,13 @@ export function escapeHTML(text: string): string {
 /** Every code with its picture tag, in table order (group by group); made on first use. */
 let replacements: [code: string, tag: string][] | undefined
 const tags = () =>
-  (replacements ??= Object.values(emojiTable).flatMap((group) =>
-    Object.entries(group).map(([code, file]): [string, string] => [
-      code,
-      `<img src="${EMOJI_DIR}${file}" style="width:0.46rem;height:0.46rem;vertical-align:middle" alt=" ">`,
-    ]),
+  (replacements ??= EMOJI_NAMES.flatMap(([, names]) =>
+    names
+      .split(' ')
+      .map((name): [string, string] => [
+        `:${name}:`,
+        `<img src="${EMOJI_DIR}${pictureOf(name)}" style="width:0.46rem;height:0.46rem;vertical-align:middle" alt=" ">`,
+      ]),
   ))
 
 /**

@@ -82,6 +82,10 @@ describe('dashboard', () => {
     bulletin.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ customerCount: 6 })
     const { wrapper } = await mountHome()
     await wrapper.find('[data-test="home-filter"]').trigger('click')
+    // the panel loads apart from the screen
+    await vi.waitFor(() =>
+      expect(wrapper.findComponent({ name: 'FilterSection' }).exists()).toBe(true),
+    )
     wrapper.findComponent({ name: 'FilterSection' }).vm.$emit('change', week)
     await flush()
     expect(bulletin).toHaveBeenLastCalledWith({ isUser: 1, type: 'week', dataType: 2 })
