@@ -751,6 +751,21 @@ async function measureMemory(browser: Browser, app: string) {
     for (const hash of process.env.BENCH_SCREENS?.split(' ') ?? SCREENS) {
       await page.evaluate((h) => (location.hash = h), hash)
       await page.waitForLoadState('networkidle').catch(() => {})
+      // The dashboard draws its charts a while after its briefing, and on the
+      // first round the page is already quiet when it starts; every round
+      // leaves only once they are drawn, so the rounds compare like with like
+      // and each draws the charts again (see liveCanvases).
+      if (hash === '#/')
+        await page
+          .waitForFunction(
+            () => {
+              const charts = [...document.querySelectorAll('.home-chart')]
+              return charts.length > 0 && charts.every((c) => c.querySelector('canvas'))
+            },
+            null,
+            { timeout: 5000 },
+          )
+          .catch(() => {})
       await page.waitForTimeout(150)
       maxKept = Math.max(maxKept, await kept())
     }
