@@ -328,7 +328,8 @@ async function measureStart(browser: Browser, app: string, ref: string) {
  * check started from the harness after `tap()` returns would add the protocol
  * round trips (about 100 ms at the slowed CPU) to every figure, on a bare page
  * as much as in the app. The check runs each frame from the `pointerup` on;
- * the frame after the one where `ready()` first holds is the one that shows it.
+ * the frame where `ready()` first holds draws the result, so the time is read
+ * at the start of the frame after it, once that one is on the screen.
  */
 async function tapToPaint(page: Page, target: string, ready: string): Promise<number> {
   // the check is source text of the harness, run as the page's own expression
