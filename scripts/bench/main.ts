@@ -729,11 +729,15 @@ async function measureMemory(browser: Browser, app: string) {
   const counters = async (round: number) => {
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
-    const dom = await cdp.send('Memory.getDOMCounters')
     const heap = await cdp.send('Runtime.getHeapUsage')
+    const heapNoCode = await heapWithoutCode()
+    // Read after the snapshot, which finishes the collection: read right after
+    // the forced ones, the counters still held hundreds of dropped nodes and
+    // listeners now and then, most often on the first round.
+    const dom = await cdp.send('Memory.getDOMCounters')
     return {
       rawHeap: heap.usedSize,
-      heap: await heapWithoutCode(),
+      heap: heapNoCode,
       nodes: dom.nodes,
       listeners: dom.jsEventListeners,
       // after the snapshot: marking the canvases adds to the heap
