@@ -8,6 +8,7 @@ import { QvButton } from '@/components/chrome'
 import { BaseSearch } from '@/components/list'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, type RootState } from '@/shell/store'
+import { afterPaint } from '@/test/afterPaint'
 
 const Nothing = defineComponent({ name: 'Nothing', render: () => null })
 
@@ -47,6 +48,8 @@ export async function mountKeptScreen(screen: Component, store: Store<RootState>
       shown.value = false
       await flushPromises()
       shown.value = true
+      await flushPromises()
+      await afterPaint()
       await flushPromises()
     },
   }

@@ -3,6 +3,7 @@ import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, key } from '@/shell/store'
+import { afterPaint } from '@/test/afterPaint'
 
 export { deferred } from '@/test/deferred'
 
@@ -76,6 +77,8 @@ export async function mountKept(
       shown.value = false
       await flush()
       shown.value = true
+      await flush()
+      await afterPaint()
       await flush()
     },
     unmount: () => wrapper.unmount(),

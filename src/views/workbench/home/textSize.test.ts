@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { MIN_FONT_PX, fitNumber, forgetFittedSizes } from './textSize'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MIN_FONT_PX, fitNumber, forgetFittedSizes, vTextSize } from './textSize'
 
 /** A total line whose width follows the number's font size, as the layout would. */
 function line(opts: {
@@ -78,5 +78,33 @@ describe('textSize', () => {
     const { el, num } = line({ box: 100, charPx: () => 400, size: 1e6, frozen: true })
     fitNumber(el)
     expect(num.style.overflowX).toBe('hidden')
+  })
+})
+
+describe('vTextSize', () => {
+  beforeEach(forgetFittedSizes)
+
+  it('fits the lines of one patch together, right before the next frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb)
+      return frames.length
+    })
+    try {
+      const wide = line({ box: 100, charPx: (s) => s * 6, size: 20 })
+      const narrow = line({ box: 100, charPx: (s) => s * 4, size: 20 })
+      const binding = {} as Parameters<NonNullable<typeof vTextSize.mounted>>[1]
+      const vnode = {} as Parameters<NonNullable<typeof vTextSize.mounted>>[2]
+      vTextSize.mounted!(wide.el, binding, vnode, null)
+      vTextSize.mounted!(narrow.el, binding, vnode, null)
+      // nothing is measured while the screen is being patched
+      expect(wide.num.style.fontSize).toBe('20px')
+      expect(frames).toHaveLength(1)
+      frames.shift()!(0)
+      expect(parseFloat(wide.num.style.fontSize)).toBeLessThan(16.7)
+      expect(narrow.num.style.fontSize).toBe('20px')
+    } finally {
+      raf.mockRestore()
+    }
   })
 })

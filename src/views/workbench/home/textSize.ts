@@ -107,7 +107,30 @@ export function fitNumber(line: HTMLElement) {
   fitted.set(memo, { size: num.style.fontSize, overflow: num.style.overflowX })
 }
 
+const waiting = new Set<HTMLElement>()
+let frame = 0
+
+/**
+ * Fits the lines that joined since the last frame, before that frame is drawn.
+ * Measuring each line as the screen is patched laid the whole page out in the
+ * middle of building it, and again for the frame; read together, right before
+ * the frame, the page is laid out once, and only lines that overflow change.
+ */
+function fitWaiting() {
+  frame = 0
+  const lines = [...waiting].filter((line) => line.isConnected)
+  waiting.clear()
+  const over = lines.filter((line) => line.scrollWidth > line.clientWidth)
+  for (const line of over) fitNumber(line)
+}
+
+function fitSoon(line: HTMLElement) {
+  waiting.add(line)
+  frame ||= requestAnimationFrame(fitWaiting)
+}
+
 export const vTextSize: ObjectDirective<HTMLElement> = {
-  mounted: (el) => fitNumber(el),
-  updated: (el) => fitNumber(el),
+  mounted: fitSoon,
+  updated: fitSoon,
+  unmounted: (line) => waiting.delete(line),
 }

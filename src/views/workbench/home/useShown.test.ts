@@ -1,0 +1,45 @@
+/* eslint-disable vue/one-component-per-file -- a screen and the cache that keeps it */
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterPaint } from '@/test/afterPaint'
+import { onShown } from './useShown'
+
+function keptScreen() {
+  const calls: boolean[] = []
+  const Screen = defineComponent({
+    setup() {
+      onShown((first) => calls.push(first))
+      return () => h('div')
+    },
+  })
+  const shown = ref(true)
+  mount(defineComponent({ setup: () => () => h(KeepAlive, null, shown.value ? [h(Screen)] : []) }))
+  const show = async (value: boolean) => {
+    shown.value = value
+    await nextTick()
+  }
+  return { calls, show }
+}
+
+describe('onShown', () => {
+  it('runs at once when the screen is made, and after the first frame when it comes back', async () => {
+    const { calls, show } = keptScreen()
+    expect(calls).toEqual([true])
+    await show(false)
+    await show(true)
+    // the screen is drawn as it was left before it asks for anything
+    expect(calls).toEqual([true])
+    await afterPaint()
+    expect(calls).toEqual([true, false])
+  })
+
+  it('asks for nothing when the screen is left again before that frame', async () => {
+    const { calls, show } = keptScreen()
+    await show(false)
+    await show(true)
+    await show(false)
+    await afterPaint()
+    expect(calls).toEqual([true])
+  })
+})
