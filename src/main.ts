@@ -1,3 +1,5 @@
+// First, so the first screen's files load while the rest of the app is set up.
+import './shell/preloadStart'
 import { createApp } from 'vue'
 import App from './shell/App.vue'
 import { applySizing, start } from './shell/startup'

@@ -328,8 +328,10 @@ async function measureStart(browser: Browser, app: string, ref: string) {
  * check started from the harness after `tap()` returns would add the protocol
  * round trips (about 100 ms at the slowed CPU) to every figure, on a bare page
  * as much as in the app. The check runs each frame from the `pointerup` on;
- * the frame where `ready()` first holds draws the result, so the time is read
- * at the start of the frame after it, once that one is on the screen.
+ * the frame where `ready()` first holds draws the result. The time is read by
+ * a message posted from that frame's animation callback, which runs as soon as
+ * the frame has been drawn and handed over: the start of the frame after it
+ * would also count whatever the page does once its result is on the screen.
  */
 async function tapToPaint(page: Page, target: string, ready: string): Promise<number> {
   // the check is source text of the harness, run as the page's own expression
@@ -341,10 +343,12 @@ async function tapToPaint(page: Page, target: string, ready: string): Promise<nu
         const t0 = e.timeStamp
         const check = () => {
           if (!ok()) return requestAnimationFrame(check)
-          requestAnimationFrame(() => {
+          const drawn = new MessageChannel()
+          drawn.port1.onmessage = () => {
             clearTimeout(late)
             resolve(performance.now() - t0)
-          })
+          }
+          drawn.port2.postMessage(null)
         }
         requestAnimationFrame(check)
       }, { capture: true, once: true })
