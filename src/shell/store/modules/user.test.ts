@@ -113,6 +113,29 @@ describe('SET_USER_INFO and SET_AUTH', () => {
     expect(localStorage.getItem('companyId')).toBe('11')
   })
 
+  it('keeps the same record while the stored user is unchanged (a restore on every navigation)', () => {
+    localStorage.setItem('userInfo', JSON.stringify({ userId: 1, realname: '张伟' }))
+    store.commit('user/SET_USER_INFO')
+    const first = store.state.user.userInfo
+    store.commit('user/SET_USER_INFO')
+    expect(store.state.user.userInfo).toBe(first)
+    localStorage.setItem('userInfo', JSON.stringify({ userId: 1, realname: '张伟伟' }))
+    store.commit('user/SET_USER_INFO')
+    expect(store.state.user.userInfo).toEqual({ userId: 1, realname: '张伟伟' })
+    // signed out and in again with the very same stored text: read anew, not the cleared record
+    const text = localStorage.getItem('userInfo')
+    store.commit('user/CLEAR_USER_DATA')
+    localStorage.setItem('userInfo', text!)
+    store.commit('user/SET_USER_INFO')
+    expect(store.state.user.userInfo).toEqual({ userId: 1, realname: '张伟伟' })
+    // a record given is what a later restore of its own stored text keeps
+    const given = { userId: 2, realname: '李娜' }
+    store.commit('user/SET_USER_INFO', given)
+    const kept = store.state.user.userInfo
+    store.commit('user/SET_USER_INFO')
+    expect(store.state.user.userInfo).toBe(kept)
+  })
+
   it('takes the token given or the stored one', () => {
     store.commit('user/SET_AUTH')
     expect(store.state.user.token).toBeNull()

@@ -1,4 +1,5 @@
 /** The signed-in user, the session token, the rights tree and the bottom tabs. */
+import { toRaw } from 'vue'
 import type { ActionContext, Module } from 'vuex'
 import { loginRequest, logoutRequest, reLoginRequest, systemRoleAuth } from '@/api/account'
 import { cloudFindpwd } from '@/api/cloud'
@@ -20,6 +21,9 @@ import { createNavConfigMap, DEFAULT_NAV_CONFIG, type NavTab } from '../navTabs'
 import { authAllows } from '../rights'
 import { readLocal, readLocalJson, writeLocal } from '../storage'
 import type { RootState } from '../types'
+
+/** The stored text each user record was read from or written as. */
+const restoredFrom = new WeakMap<object, string>()
 
 export interface UserState {
   userInfo: UserRecord
@@ -93,11 +97,19 @@ export function createUserModule(): Module<UserState, RootState> {
     mutations: {
       SET_USER_INFO(state, user?: UserRecord) {
         if (user) {
-          writeLocal('userInfo', JSON.stringify(user))
+          const text = JSON.stringify(user)
+          writeLocal('userInfo', text)
           state.userInfo = user
+          restoredFrom.set(user, text)
         } else {
-          const stored = readLocalJson('userInfo')
-          state.userInfo = isObject(stored) ? (stored as UserRecord) : {}
+          // The guard restores the user on every navigation: the same stored text
+          // keeps the same record, so what shows the user is not redrawn each time.
+          const text = readLocal('userInfo')
+          if (text === null || restoredFrom.get(toRaw(state.userInfo)) !== text) {
+            const stored = readLocalJson('userInfo')
+            state.userInfo = isObject(stored) ? (stored as UserRecord) : {}
+            if (text !== null) restoredFrom.set(toRaw(state.userInfo), text)
+          }
         }
         const companyId = state.userInfo.companyId
         if (companyId !== undefined && companyId !== null && companyId !== '')
