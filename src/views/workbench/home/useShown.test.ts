@@ -34,6 +34,13 @@ describe('onShown', () => {
     expect(calls).toEqual([true, false])
   })
 
+  it('reloads once when the screen is left and shown again within one frame', async () => {
+    const { calls, show } = keptScreen()
+    for (const value of [false, true, false, true]) await show(value)
+    await afterPaint()
+    expect(calls).toEqual([true, false])
+  })
+
   it('asks for nothing when the screen is left again before that frame', async () => {
     const { calls, show } = keptScreen()
     await show(false)

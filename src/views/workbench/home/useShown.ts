@@ -18,6 +18,7 @@ function afterNextPaint(fn: () => void) {
 export function onShown(fn: (first: boolean) => void) {
   let justMounted = false
   let shown = false
+  let waiting = false
   onMounted(() => {
     justMounted = true
     shown = true
@@ -29,7 +30,11 @@ export function onShown(fn: (first: boolean) => void) {
       justMounted = false
       return
     }
+    // left and shown again within one frame: one reload
+    if (waiting) return
+    waiting = true
     afterNextPaint(() => {
+      waiting = false
       if (shown) fn(false)
     })
   })
