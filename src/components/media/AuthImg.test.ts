@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { request, setBaseURL } from '@/shell/request'
 import type * as RequestModule from '@/shell/request'
@@ -145,9 +145,25 @@ describe('BaseAvatar', () => {
     expect(wrapper.findComponent(AuthImg).exists()).toBe(false)
   })
 
-  it('draws letters without a photo', () => {
+  it('draws letters without a photo, with the blue disc until they are drawn', async () => {
+    const ctx = { arc() {}, beginPath() {}, fill() {}, fillText() {} }
+    const context = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
+    const encode = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockReturnValue('data:image/png;li')
+    onTestFinished(() => {
+      context.mockRestore()
+      encode.mockRestore()
+    })
     const wrapper = mount(BaseAvatar, { props: { data: { realname: '李' } } })
     expect(wrapper.findComponent(AuthImg).exists()).toBe(false)
     expect(wrapper.find('img').exists()).toBe(true)
+    expect(wrapper.classes()).toContain('qv-avatar--drawing')
+    await vi.waitFor(() =>
+      expect(wrapper.find('img').attributes('src')).toMatch(/^data:image\/png/),
+    )
+    expect(wrapper.classes()).not.toContain('qv-avatar--drawing')
   })
 })

@@ -19,9 +19,11 @@ const DRAWN_MAX = 200
  * The round letter avatar as a PNG data address, drawn at the device's pixel
  * ratio so it stays sharp on the phone's screen.
  */
+const memoOf = (text: string) => `${text}|${SIZE}|${window.devicePixelRatio || 1}`
+
 export function letterAvatar(name: string | null | undefined, doc: Document = document): string {
   const text = avatarText(name)
-  const memo = `${text}|${SIZE}|${window.devicePixelRatio || 1}`
+  const memo = memoOf(text)
   const known = drawn.get(memo)
   if (known !== undefined) return known
   const picture = drawLetters(text, doc)
@@ -29,6 +31,57 @@ export function letterAvatar(name: string | null | undefined, doc: Document = do
   if (drawn.size >= DRAWN_MAX) drawn.clear()
   drawn.set(memo, picture)
   return picture
+}
+
+/** The picture already drawn for this name at this pixel ratio, if there is one. */
+export function drawnLetterAvatar(name: string | null | undefined): string | undefined {
+  return drawn.get(memoOf(avatarText(name)))
+}
+
+type Waiting = { name: string; done: ((picture: string) => void)[] }
+const waiting = new Map<string, Waiting>()
+let scheduled = false
+
+const whenIdle = (fn: (deadline?: IdleDeadline) => void) =>
+  typeof window.requestIdleCallback === 'function'
+    ? window.requestIdleCallback(fn, { timeout: 300 })
+    : setTimeout(fn, 0)
+
+function drawWaiting(deadline?: IdleDeadline) {
+  scheduled = false
+  // at least one picture per turn; more while the phone says it has time
+  do {
+    const next = waiting.entries().next()
+    if (next.done) return
+    const [memo, job] = next.value
+    waiting.delete(memo)
+    const picture = letterAvatar(job.name)
+    for (const done of job.done) done(picture)
+  } while (waiting.size && deadline && deadline.timeRemaining() > 8)
+  if (waiting.size) schedule()
+}
+
+function schedule() {
+  if (scheduled) return
+  scheduled = true
+  whenIdle(drawWaiting)
+}
+
+/**
+ * The letter avatar drawn when the phone is idle, a few at a time: a ranking
+ * or a team list shows a dozen new names at once, and encoding their pictures
+ * together held the screen for a tenth of a second at a time.
+ */
+export function letterAvatarSoon(name: string | null | undefined): Promise<string> {
+  const known = drawnLetterAvatar(name)
+  if (known !== undefined) return Promise.resolve(known)
+  const memo = memoOf(avatarText(name))
+  return new Promise((resolve) => {
+    const job = waiting.get(memo) ?? { name: String(name ?? ''), done: [] }
+    job.done.push(resolve)
+    waiting.set(memo, job)
+    schedule()
+  })
 }
 
 function drawLetters(text: string, doc: Document): string {

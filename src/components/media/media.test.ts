@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import BaseFileContent from './BaseFileContent.vue'
 import BaseImgContent from './BaseImgContent.vue'
 import DetailHeader from './DetailHeader.vue'
-import { avatarText, letterAvatar } from './letterAvatar'
+import { avatarText, drawnLetterAvatar, letterAvatar, letterAvatarSoon } from './letterAvatar'
 import { progressRing } from './progressRing'
 import { sizeText } from './sizeText'
 
@@ -86,6 +86,31 @@ describe('letter avatar', () => {
     letterAvatar('王小明', doc)
     expect(draws()).toBe(3)
     vi.unstubAllGlobals()
+  })
+
+  it('draws pictures asked for at once when idle, once per name', async () => {
+    vi.stubGlobal('devicePixelRatio', 5)
+    const { canvas, calls } = fakeDocument()
+    const create = document.createElement.bind(document)
+    const spy = vi
+      .spyOn(document, 'createElement')
+      .mockImplementation(((tag: string) =>
+        tag === 'canvas' ? canvas : create(tag)) as typeof document.createElement)
+    try {
+      const asked = [
+        letterAvatarSoon('孙悟空'),
+        letterAvatarSoon('孙悟空'),
+        letterAvatarSoon('八戒'),
+      ]
+      // nothing is drawn in the turn that asks
+      expect(calls).toEqual([])
+      expect(await Promise.all(asked)).toEqual(Array(3).fill('data:image/png;x'))
+      expect(calls.filter((c) => c[0] === 'fillText').map((c) => c[3])).toEqual(['悟空', '八戒'])
+      expect(drawnLetterAvatar('猪八戒')).toBe('data:image/png;x')
+    } finally {
+      spy.mockRestore()
+      vi.unstubAllGlobals()
+    }
   })
 
   it('draws again when no picture could be made', () => {
