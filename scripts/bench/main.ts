@@ -731,6 +731,9 @@ async function measureMemory(browser: Browser, app: string) {
     return size
   }
   const counters = async (round: number) => {
+    // The screen just left may still have answers on their way and timers
+    // due, which hold it for a moment; what is counted is what stays.
+    await page.waitForTimeout(1500)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = await cdp.send('Runtime.getHeapUsage')
