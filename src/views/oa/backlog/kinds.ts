@@ -65,6 +65,15 @@ const CHECK: TabOption[] = [
   { label: '待审核', value: 1 },
   { label: '已审核', value: 2 },
 ]
+const CONTACT_TODAY: TabOption[] = [
+  { label: '今日需联系', value: 1 },
+  { label: '已逾期', value: 2 },
+  { label: '已联系', value: 3 },
+]
+const CONTRACT_END: TabOption[] = [
+  { label: '即将到期', value: 1 },
+  { label: '已到期', value: 2 },
+]
 const scopeEntry: FilterBarItem = { label: '筛选场景', field: 'isSub', options: SCOPE }
 const stateEntry = (options: TabOption[]): FilterBarItem => ({
   label: '状态',
@@ -83,23 +92,9 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'todayCustomer',
     call: asCall(crmBackLogTodayCustomer),
     row: 'customer',
-    bar: [
-      scopeEntry,
-      stateEntry([
-        { label: '今日需联系', value: 1 },
-        { label: '已逾期', value: 2 },
-        { label: '已联系', value: 3 },
-      ]),
-    ],
+    bar: [scopeEntry, stateEntry(CONTACT_TODAY)],
     // the tab list does not serve this kind; its first state stands in for it
-    tabs: {
-      field: 'type',
-      options: [
-        { label: '今日需联系', value: 1 },
-        { label: '已逾期', value: 2 },
-        { label: '已联系', value: 3 },
-      ],
-    },
+    tabs: { field: 'type', options: CONTACT_TODAY },
     icon: 'phone-o',
     color: '#2362FB',
   },
@@ -148,19 +143,8 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'endContract',
     call: asCall(crmBackLogEndContract),
     row: 'contract',
-    bar: [
-      stateEntry([
-        { label: '即将到期', value: 1 },
-        { label: '已到期', value: 2 },
-      ]),
-    ],
-    tabs: {
-      field: 'type',
-      options: [
-        { label: '即将到期', value: 1 },
-        { label: '已到期', value: 2 },
-      ],
-    },
+    bar: [stateEntry(CONTRACT_END)],
+    tabs: { field: 'type', options: CONTRACT_END },
     icon: 'clock-o',
     color: '#AD5CFF',
   },
