@@ -188,12 +188,30 @@ const seedSession = ([token, user]: string[]) => {
   }
 }
 
-/** Marks in the page when `ready()` first holds and a frame has been drawn after it. */
+/**
+ * Marks in the page when `ready()` first holds and a frame has been drawn
+ * after it, and says so on the console (`bench:ready`) once the first
+ * contentful paint is known too.
+ */
 function markReady(ready: () => boolean) {
   const w = window as unknown as { __ready?: number }
   const check = () => {
     if (w.__ready !== undefined) return
-    if (ready()) requestAnimationFrame(() => setTimeout(() => (w.__ready ??= performance.now()), 0))
+    if (ready())
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__ready ??= performance.now()
+          // the paint entries are reported once the frame is on the screen, which may come later
+          const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0
+          if (painted()) return console.debug('bench:ready')
+          const watch = new PerformanceObserver(() => {
+            if (!painted()) return
+            watch.disconnect()
+            console.debug('bench:ready')
+          })
+          watch.observe({ type: 'paint', buffered: true })
+        }, 0),
+      )
     else requestAnimationFrame(check)
   }
   document.addEventListener('DOMContentLoaded', check)
@@ -211,14 +229,16 @@ async function startOnce(browser: Browser, s: Screen) {
   // the probe runs as a page script of the harness, before the app's own
   await context.addInitScript(`(${markReady.toString()})(${s.ready})`)
   const page = await slowPage(context)
+  // The harness waits for the page's word on the console and does not touch
+  // the page before: polling it from the harness sets up the harness's own
+  // scripts in the page on the first check, and a page still starting after
+  // its load event (the app, whose first screen loads after it) paid for that.
+  const ready = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:ready',
+    timeout: 30_000,
+  })
   await page.goto(s.url)
-  await page.waitForFunction(
-    () => (window as unknown as { __ready?: number }).__ready !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  )
+  await ready
   const t = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     tti: (window as unknown as { __ready: number }).__ready,
