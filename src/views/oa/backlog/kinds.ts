@@ -74,11 +74,21 @@ const CONTRACT_END: TabOption[] = [
   { label: '即将到期', value: 1 },
   { label: '已到期', value: 2 },
 ]
+const PLAN_STATE: TabOption[] = [
+  { label: '待回款', value: 1 },
+  { label: '已回款', value: 2 },
+  { label: '已逾期', value: 3 },
+]
 const scopeEntry: FilterBarItem = { label: '筛选场景', field: 'isSub', options: SCOPE }
 const stateEntry = (options: TabOption[]): FilterBarItem => ({
   label: '状态',
   field: 'type',
   options,
+})
+/** Both lists of a kind filtered by state alone: the bar's one entry and the strip agree. */
+const byState = (options: TabOption[]) => ({
+  bar: [stateEntry(options)],
+  tabs: { field: 'type' as const, options },
 })
 
 const asCall = (fn: unknown) => fn as ListCall
@@ -105,8 +115,7 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'followLeads',
     call: asCall(crmBackLogFollowLeads),
     row: 'leads',
-    bar: [stateEntry(FOLLOW)],
-    tabs: { field: 'type', options: FOLLOW },
+    ...byState(FOLLOW),
     swipe: '已跟进',
     icon: 'flag-o',
     color: '#FB9322',
@@ -118,8 +127,7 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'followCustomer',
     call: asCall(crmBackLogFollowCustomer),
     row: 'customer',
-    bar: [stateEntry(FOLLOW)],
-    tabs: { field: 'type', options: FOLLOW },
+    ...byState(FOLLOW),
     swipe: '跟进',
     icon: 'friends-o',
     color: '#26BA4A',
@@ -143,8 +151,7 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'endContract',
     call: asCall(crmBackLogEndContract),
     row: 'contract',
-    bar: [stateEntry(CONTRACT_END)],
-    tabs: { field: 'type', options: CONTRACT_END },
+    ...byState(CONTRACT_END),
     icon: 'clock-o',
     color: '#AD5CFF',
   },
@@ -155,8 +162,7 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'checkContract',
     call: asCall(crmBackLogCheckContract),
     row: 'contract',
-    bar: [stateEntry(CHECK)],
-    tabs: { field: 'type', options: CHECK },
+    ...byState(CHECK),
     icon: 'description',
     color: '#19B5F6',
   },
@@ -167,8 +173,7 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'checkReceivables',
     call: asCall(crmBackLogCheckReceivables),
     row: 'receivables',
-    bar: [stateEntry(CHECK)],
-    tabs: { field: 'type', options: CHECK },
+    ...byState(CHECK),
     icon: 'balance-o',
     color: '#FFB400',
   },
@@ -191,21 +196,7 @@ export const BACKLOG_KINDS: readonly BacklogKind[] = [
     countKey: 'remindReceivablesPlan',
     call: asCall(crmBackLogRemindReceivables),
     row: 'plan',
-    bar: [
-      stateEntry([
-        { label: '待回款', value: 1 },
-        { label: '已回款', value: 2 },
-        { label: '已逾期', value: 3 },
-      ]),
-    ],
-    tabs: {
-      field: 'type',
-      options: [
-        { label: '待回款', value: 1 },
-        { label: '已回款', value: 2 },
-        { label: '已逾期', value: 3 },
-      ],
-    },
+    ...byState(PLAN_STATE),
     icon: 'bill-o',
     color: '#26BA4A',
   },
