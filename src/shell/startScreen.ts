@@ -15,7 +15,7 @@ const stored = (key: string) => {
 }
 
 /** The screens a start can land on, loaded as the router loads them. */
-export const START_SCREENS = {
+const START_SCREENS = {
   login: () => import('@/views/account/Login.vue'),
   home: () => import('@/views/workbench/Home.vue'),
 }

@@ -8,3 +8,4 @@ export type { FileChooserOptions, FileGroup } from './file'
 /** `formatTimestamp` under the name the screens use. */
 export { formatTimestamp as $timestamp } from './date'
 export { installHelpers } from './install'
+export { oneAtATime } from './oneAtATime'
