@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  CRM_LIST_KINDS,
   CRM_RECORD_KINDS,
   detailRoute,
-  idsBody,
   kindByType,
   kindByWord,
-  wordOfType,
   type CrmKindWord,
   type CrmRecordKind,
 } from './kinds'
@@ -95,11 +92,6 @@ describe('CRM record kinds', () => {
     expect(kindByType('crm_task')).toBeUndefined()
     expect(kindByType(null)).toBeUndefined()
   })
-
-  it('lists the seven kinds that have lists, pool and plan aside', () => {
-    expect(CRM_LIST_KINDS.map((k) => k.word)).toEqual(WORDS.slice(0, 7))
-    expect(wordOfType('crm_receivables')).toBe('receivables')
-  })
 })
 
 describe('detailRoute', () => {
@@ -111,20 +103,5 @@ describe('detailRoute', () => {
     ['receivables_plan', 3, undefined, undefined],
   ] as const)('%s %s (pool %s)', (word, id, poolId, route) => {
     expect(detailRoute(word, id, poolId)).toEqual(route)
-  })
-})
-
-describe('idsBody', () => {
-  it.each([
-    ['leads', { leadsIds: 7 }],
-    ['customer', { customerIds: 7 }],
-    ['receivables', { receivablesIds: 7 }],
-    ['pool', { customerIds: 7 }],
-  ] as const)('one %s goes under its plural key', (word, body) => {
-    expect(idsBody(word, 7)).toEqual(body)
-  })
-
-  it('refuses a kind without batch endpoints', () => {
-    expect(() => idsBody('receivables_plan', 1)).toThrow()
   })
 })

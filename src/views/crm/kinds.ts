@@ -42,8 +42,6 @@ export interface CrmRecordKind {
   detailPath: string | null
   /** The record id key of list rows and of the saved record. */
   idField: string | null
-  /** The plural key a single id goes under at the batch endpoints. */
-  idsKey: string | null
   /** field/queryField `label`: the create and edit form. */
   fieldLabel: number | null
   /** field/information `types`, sent as text. */
@@ -70,7 +68,6 @@ const none = {
   listPath: null,
   detailPath: null,
   idField: null,
-  idsKey: null,
   fieldLabel: null,
   infoTypes: null,
   sceneType: null,
@@ -93,7 +90,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/CRM/leads',
     detailPath: '/CRM/leads/detail',
     idField: 'leadsId',
-    idsKey: 'leadsIds',
     fieldLabel: 1,
     infoTypes: '1',
     sceneType: 1,
@@ -111,7 +107,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/customer',
     detailPath: '/CRM/customer/detail',
     idField: 'customerId',
-    idsKey: 'customerIds',
     fieldLabel: 2,
     infoTypes: '2',
     sceneType: 2,
@@ -131,7 +126,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/customer',
     detailPath: '/CRM/concat/detail',
     idField: 'contactsId',
-    idsKey: 'contactsIds',
     fieldLabel: 3,
     infoTypes: '3',
     sceneType: 3,
@@ -149,7 +143,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/CRM/product',
     detailPath: '/CRM/product/detail',
     idField: 'productId',
-    idsKey: 'ids',
     fieldLabel: 4,
     infoTypes: '4',
     sceneType: 4,
@@ -165,7 +158,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/business',
     detailPath: '/CRM/business/detail',
     idField: 'businessId',
-    idsKey: 'businessIds',
     fieldLabel: 5,
     infoTypes: '5',
     sceneType: 5,
@@ -184,7 +176,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/CRM/contract',
     detailPath: '/CRM/contract/detail',
     idField: 'contractId',
-    idsKey: 'contractIds',
     fieldLabel: 6,
     infoTypes: '6',
     sceneType: 6,
@@ -204,7 +195,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/CRM/refund',
     detailPath: '/CRM/refund/detail',
     idField: 'receivablesId',
-    idsKey: 'receivablesIds',
     fieldLabel: 7,
     infoTypes: '7',
     sceneType: 7,
@@ -222,7 +212,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     listPath: '/CRM/seas',
     detailPath: '/CRM/seas/detail',
     idField: 'customerId',
-    idsKey: 'customerIds',
     infoTypes: '2',
     recordTypes: 2,
     activityCrmType: 2,
@@ -239,17 +228,6 @@ export const CRM_RECORD_KINDS: Readonly<Record<CrmKindWord, CrmRecordKind>> = {
     fieldLabel: 8,
   },
 }
-
-/** The kinds with a list of their own, in menu order. */
-export const CRM_LIST_KINDS: readonly CrmRecordKind[] = [
-  'leads',
-  'customer',
-  'contacts',
-  'product',
-  'business',
-  'contract',
-  'receivables',
-].map((w) => CRM_RECORD_KINDS[w as CrmKindWord])
 
 const isWord = (word: unknown): word is CrmKindWord =>
   typeof word === 'string' && Object.prototype.hasOwnProperty.call(CRM_RECORD_KINDS, word)
@@ -283,14 +261,6 @@ export function detailRoute(
   if (k.word === 'pool' && poolId !== undefined && poolId !== null && poolId !== '')
     query.poolId = String(poolId)
   return { path: k.detailPath, query }
-}
-
-/** The body that names one record at a batch endpoint: `{ leadsIds: 7 }`. */
-export function idsBody(kind: CrmRecordKind | CrmKindWord, id: Id): Record<string, Id> {
-  const k = typeof kind === 'string' ? kindByWord(kind) : kind
-  if (!k?.idsKey)
-    throw new Error(`no batch key for ${String(typeof kind === 'string' ? kind : kind.word)}`)
-  return { [k.idsKey]: id }
 }
 
 // ---------------------------------------------------------------- rights actions

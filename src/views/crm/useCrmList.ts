@@ -4,6 +4,7 @@ import type { PageQuery, PageResult } from '@/api/types'
 import type { FilterPayload, SortOption } from '@/components/filter'
 import { hasPermission } from '@/shell/permission'
 import { useAppStore } from '@/shell/store'
+import { wordOfType } from './kinds'
 
 /** Rows per page of every CRM list. */
 export const PAGE_SIZE = 20
@@ -59,7 +60,6 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
   const totalRow = ref(0)
   const businessMoney = ref<number | string>(0)
   const listScroll: UseCrmListReturn<T>['listScroll'] = ref()
-  const word = () => options.listType.replace(/^crm_/, '')
 
   watch(
     () => store.getters['user/authData'],
@@ -112,10 +112,16 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
     getList({}, true)
   }
   function handleSearch(kind?: string) {
-    void router.push({ path: '/search', query: { type: typeof kind === 'string' ? kind : word() } })
+    void router.push({
+      path: '/search',
+      query: { type: typeof kind === 'string' ? kind : wordOfType(options.listType) },
+    })
   }
   function handleAdd() {
-    void router.push({ path: '/detail/add', query: { type: word(), module: 'crm' } })
+    void router.push({
+      path: '/detail/add',
+      query: { type: wordOfType(options.listType), module: 'crm' },
+    })
   }
 
   return {
