@@ -15,6 +15,7 @@ import {
 import type { ListAnswer, ServerRecord } from '@/api/types'
 import type { FilterBarItem } from '@/components/filter'
 import { oaExamineMyOaExamine } from '../api'
+import { text } from '../text'
 
 /** The number of one kind of pending work, shared by the cards and both lists. */
 export type BacklogType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
@@ -228,8 +229,6 @@ export const probeQuery = (type: BacklogType) =>
   type === EXAMINE_KIND
     ? { page: 1, limit: 1, status: 1 }
     : { page: 1, limit: 1, type: 1, isSub: 1 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The card's sentence about its newest item. */
 export function cardMessage(kind: BacklogKind, count: number, first?: ServerRecord | null): string {

@@ -1,6 +1,7 @@
 import { FormField } from '@/components/form/FormField'
 import type { Id } from '@/api/types'
 import type { AnnouncementSaveBody } from './types'
+import { text } from '../text'
 
 export const NOTICE_CONTENT_MAX = 2000
 
@@ -22,8 +23,6 @@ export function noticeFields(editing: boolean): FormField[] {
     ? fields.filter((f) => f.fieldName !== 'ownerUserIds' && f.fieldName !== 'deptIds')
     : fields
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The save body from the form's own columns. A new notice sends its recipients

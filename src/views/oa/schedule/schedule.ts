@@ -2,11 +2,10 @@ import type { CommandItem } from '@/components/chrome/types'
 import { FormField } from '@/components/form/FormField'
 import type { RelevanceIds } from '../linked'
 import type { ScheduleBody, ScheduleEvent } from './types'
+import { text } from '../text'
 
 /** Every new schedule gets this colour; an edit keeps the stored one. */
 export const SCHEDULE_COLOR = '#3C80F7'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The detail's menu: only what the signed-in user may do with this schedule. */
 export function scheduleCommands(event: ScheduleEvent | null): CommandItem[] {

@@ -2,6 +2,7 @@ import { FormField } from '@/components/form/FormField'
 import { toUnixSeconds } from '@/shell/helpers'
 import type { RelevanceIds } from '../linked'
 import { TASK_PRIORITIES } from './types'
+import { text } from '../text'
 
 /** The create form's fields in the order they are shown. */
 export function addTaskFields(): FormField[] {
@@ -20,8 +21,6 @@ export function addTaskFields(): FormField[] {
     new FormField({ name: '任务描述', fieldName: 'description', formType: 'textarea' }),
   ]
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A start after the end is refused; the same day passes. */
 export function datesInOrder(startTime: unknown, stopTime: unknown): boolean {

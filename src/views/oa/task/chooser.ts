@@ -1,6 +1,7 @@
-import type { Id, PageQuery, PageResult } from '@/api/types'
+import type { Id } from '@/api/types'
 import { RELEVANCE_KINDS, kindOf, type RelevanceKindWord, type RelevanceRecord } from '../linked'
 import { TASK_PRIORITIES, type TaskLabelChip, type TaskPriority, type TaskUser } from './types'
+import { text } from '../text'
 
 /** The detail rows that open a chooser, and the four linked kinds. */
 export type ChooserKind = 'mainUser' | 'ownerUser' | 'priority' | 'label' | RelevanceKindWord
@@ -45,8 +46,6 @@ export const rowField = (kind: ChooserKind) =>
       : kind === 'priority'
         ? 'name'
         : undefined
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Users are held with the same three keys, so a task's user equals a listed one. */
 export const asUser = (u: Partial<TaskUser> | null | undefined): TaskUser => ({
@@ -99,5 +98,3 @@ export const joinIds = (list: Record<string, unknown>[], key: string) =>
     .map((r) => text(r?.[key]))
     .filter((id) => id !== '')
     .join(',')
-
-export type LinkLister = (query: PageQuery) => Promise<PageResult<RelevanceRecord>>

@@ -3,7 +3,6 @@ import type { RelevanceRecord } from '../linked'
 
 /** `status` of a task: 1 running, 5 finished. Only these two are ever sent. */
 export const TASK_STATUS = { running: 1, finished: 5 } as const
-export type TaskStatusCode = (typeof TASK_STATUS)[keyof typeof TASK_STATUS]
 
 /** One entry of the priority table shared by rows, the add form and the detail. */
 export interface TaskPriority {

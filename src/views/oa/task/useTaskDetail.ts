@@ -39,6 +39,7 @@ import {
   type TaskRecord,
   type TaskUser,
 } from './types'
+import { text } from '../text'
 
 type FileRow = Record<string, unknown>
 type Choice = Record<string, unknown>
@@ -52,7 +53,6 @@ interface LinkState {
 }
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The task detail: the task and its shown lists, the one-field edits (each saved
@@ -498,5 +498,3 @@ export function useTaskDetail(taskId: Id | undefined) {
     deleteTask,
   }
 }
-
-export type TaskDetailState = ReturnType<typeof useTaskDetail>
