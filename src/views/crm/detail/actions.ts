@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import { loading, message, toast } from '@/shell/overlays'
 import { markRefresh, setBackFn } from '@/shell/router/navigation'
 import type { Id } from '@/api/types'
+import { formatMoney } from '@/shell/helpers'
 
 /** Asks `text` in the confirm box and runs `fn` on OK; a cancel does nothing. */
 export function confirmThen(text: string, fn: () => unknown): Promise<void> {
@@ -73,9 +74,29 @@ export async function loadWithOverlay<T>(load: () => Promise<T>): Promise<T | un
 export const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
+/**
+ * 编辑: opens the record in the shared edit form; `extra` adds presets of the form
+ * (the business's customer).
+ */
+export function openEdit(
+  router: Router,
+  type: string,
+  id: string,
+  batchId: string | null | undefined,
+  extra: Record<string, string> = {},
+): void {
+  void router.push({
+    path: '/detail/add',
+    query: { id, type, module: 'crm', batchId: batchId ?? '', ...extra },
+  })
+}
+
 /** "--" for an empty value. */
 export const orDash = (value: unknown) =>
   value === undefined || value === null || value === '' ? '--' : String(value)
+
+/** A card amount: an amount of 0 shows as "--", like an empty one. */
+export const moneyOrDash = (value: unknown) => orDash(Number(value) ? formatMoney(value) : '')
 
 /**
  * 转移 after a user was picked: the record's current owner gets "已经是负责人" and nothing
