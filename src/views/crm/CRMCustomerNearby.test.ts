@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { KeepAlive, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { systemUserQueryUserList } from '@/api/common'
 import { crmCustomerNearbyCustomer } from '@/api/customer'
@@ -101,6 +102,36 @@ describe('NearbyCustomer', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(180_000)
     expect(nearby).toHaveBeenCalledTimes(2)
+  })
+
+  it('back from the screen cache it reloads once at once and then every 90 s', async () => {
+    vi.useFakeTimers()
+    const router = installGoBack(
+      createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:any(.*)', component: Blank }],
+      }),
+    )
+    await router.push('/CRM/nearby')
+    const Host = defineComponent({
+      props: { shown: Boolean },
+      setup: (props) => () => h(KeepAlive, null, [props.shown ? h(CRMCustomerNearby) : h(Blank)]),
+    })
+    const w = mount(Host, {
+      props: { shown: true },
+      global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
+    })
+    await flushPromises()
+    expect(nearby).toHaveBeenCalledTimes(1)
+    await w.setProps({ shown: false })
+    await vi.advanceTimersByTimeAsync(180_000)
+    expect(nearby).toHaveBeenCalledTimes(1)
+    await w.setProps({ shown: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(nearby).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(90_000)
+    expect(nearby).toHaveBeenCalledTimes(3)
+    w.unmount()
   })
 
   it('without a position a filter choice says 定位失败 and sends nothing', async () => {
