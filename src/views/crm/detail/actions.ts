@@ -47,7 +47,7 @@ export function sendThenLeave(
  * for rebuilding and go back. An open picker's back handler is dropped first, or the
  * back step would only close the picker.
  */
-export function leaveAfterChange(router: Router, text: string): void {
+function leaveAfterChange(router: Router, text: string): void {
   toast(text)
   setBackFn(null)
   markRefresh()

@@ -2,7 +2,7 @@
  * The command pictures by name, drawn with the UI kit's icon set. A command whose icon
  * is not one of these names shows no picture.
  */
-export const COMMAND_ICONS: Readonly<Record<string, string>> = Object.freeze({
+const COMMAND_ICONS: Readonly<Record<string, string>> = Object.freeze({
   alloc: 'cluster-o',
   dealStatus: 'passed',
   delete: 'delete-o',

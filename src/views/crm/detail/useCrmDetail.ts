@@ -14,11 +14,11 @@ import { onBeforeRouteLeave } from 'vue-router'
 import type { ActivityTabExpose, DetailTab } from './types'
 
 /** Scroll events closer together than this are dropped... */
-export const SCROLL_THROTTLE_MS = 30
+const SCROLL_THROTTLE_MS = 30
 /** ...and the last position is handled once more this long after the last one. */
-export const SCROLL_TRAILING_MS = 100
+const SCROLL_TRAILING_MS = 100
 /** Pixels before the end of the timeline at which its next page is asked. */
-export const NEXT_PAGE_DISTANCE = 10
+const NEXT_PAGE_DISTANCE = 10
 
 export interface CrmDetailOptions {
   /** Rights type word of the screen ("crm_customer", "crm_pool", ...): the tab memory key. */
@@ -160,5 +160,3 @@ export function useCrmDetail(options: CrmDetailOptions) {
     handleToggleTabs,
   }
 }
-
-export type CrmDetail = ReturnType<typeof useCrmDetail>
