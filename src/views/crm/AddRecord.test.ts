@@ -96,7 +96,7 @@ describe('AddRecord', () => {
 
     await w.find('[data-test="record-control-img"]').trigger('click')
     await pick('a.png')
-    expect(w.findAll('.add-record__cell--filler')).toHaveLength(2)
+    expect(w.findAll('.qv-img-content__filler')).toHaveLength(2)
     await w.find('[data-test="record-control-file"]').trigger('click')
     await pick('b.pdf')
     // the second upload goes into the batch of the first
@@ -160,7 +160,7 @@ describe('AddRecord', () => {
     const { w } = await open('?id=2000&type=crm_contacts')
     await w.find('[data-test="record-control-img"]').trigger('click')
     await pick('a.png')
-    await w.find('.add-record__cell-delete').trigger('click')
+    await w.find('.qv-img-content__delete').trigger('click')
     expect(w.find('[data-test="record-pictures"]').exists()).toBe(false)
     expect(fileRemoveById).toHaveBeenCalledWith({ id: 9 })
     w.unmount()

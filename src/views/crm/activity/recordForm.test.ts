@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillerCount, recordBody, recordControls, type RecordDraft } from './recordForm'
+import { recordBody, recordControls, type RecordDraft } from './recordForm'
 
 const draft = (over: Partial<RecordDraft>): RecordDraft => ({
   form: { category: '打电话', nextTime: '' },
@@ -21,16 +21,6 @@ describe('follow-up writer rules', () => {
     ['crm_contract', ['img', 'file']],
   ])('%s offers the controls %j', (type, controls) => {
     expect(recordControls(type)).toEqual(controls)
-  })
-
-  it.each([
-    [1, 2],
-    [3, 0],
-    [4, 3],
-    [7, 0],
-    [8, 3],
-  ])('%i pictures and the add cell get %i fillers', (n, fillers) => {
-    expect(fillerCount(n)).toBe(fillers)
   })
 
   it('a customer record carries the chosen contacts and business joined with ","', () => {

@@ -10,9 +10,6 @@ export function recordControls(type: string): RecordControl[] {
   return type === 'crm_customer' ? ['img', 'file', 'contacts', 'business'] : ['img', 'file']
 }
 
-/** Invisible cells after the pictures and the add cell, so they fill whole rows of 4. */
-export const fillerCount = (pictures: number) => (4 - ((pictures + 1) % 4)) % 4
-
 /** The `activityType` of a new follow-up record; none for kinds that take no records. */
 export const recordActivityType = (type: unknown): number | null =>
   kindByType(type)?.activityType ?? null
