@@ -1,5 +1,4 @@
 /** How the 基本信息 tab shows a field/information row. */
-import { telHref as dialHref } from '@/shell/safeUrl'
 import type { StatusInfo } from '@/shell/store'
 import type { BaseInfoField } from './types'
 
@@ -76,6 +75,3 @@ export function websiteAddress(value: string): string | null {
     return null
   }
 }
-
-/** A "tel:" link of a number by the app's one dial rule, or none when nothing is left to dial. */
-export const telHref = (value: unknown): string | null => dialHref(value) ?? null

@@ -6,7 +6,7 @@ import { store } from '@/shell/store'
 import { installGoBack } from '@/shell/router/navigation'
 import DetailHeader from './DetailHeader.vue'
 import DetailShell from './DetailShell.vue'
-import { getValue, telHref, websiteAddress } from './baseInfo'
+import { getValue, websiteAddress } from './baseInfo'
 import type { BaseInfoField, CommandItem, DetailTab } from './types'
 
 const rights = (tree: Record<string, Record<string, boolean>>) =>
@@ -177,16 +177,6 @@ describe('basic information values', () => {
 
   it('opens no link that is not a web address', () => {
     expect(websiteAddress('httpx://evil')).toBeNull()
-  })
-
-  it.each([
-    ['138 0000 0001', 'tel:13800000001'],
-    ['+86-21-1234', 'tel:+86211234'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['*21*10086#', 'tel:2110086'],
-    ['无', null],
-  ])('dials %j as %j', (value, href) => {
-    expect(telHref(value)).toBe(href)
   })
 })
 
