@@ -1,7 +1,8 @@
-import { onActivated, onDeactivated, onMounted, watch, type Ref } from 'vue'
+import { onDeactivated, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { ListAnswer, ServerRecord } from '@/api/types'
 import { useListPaging } from '@/components/list'
+import { onShown } from '../onShown'
 import { EXAMINE_KIND, type BacklogKind } from './kinds'
 
 /** Rows a to-do list asks for at a time. */
@@ -97,15 +98,9 @@ export function onEntry(enter: () => void) {
   const route = useRoute()
   const path = route.path
   let shown = false
-  let justMounted = false
-  onMounted(() => {
-    shown = justMounted = true
-    enter()
-  })
-  onActivated(() => {
+  onShown(() => {
     shown = true
-    if (justMounted) justMounted = false
-    else enter()
+    enter()
   })
   onDeactivated(() => (shown = false))
   watch(
