@@ -4,8 +4,11 @@ import type { IdsBody } from '@/api/types'
 import { toast } from '@/shell/overlays'
 import { useScreenActive } from '@/views/crm/cells/useScreenActive'
 
-/** Opening a record from a row (only while the list is the screen on show), and the follow-up mark. */
-export function useRow(emitRefresh: () => void) {
+/**
+ * Opening a record from a row (only while the list is the screen on show), and
+ * the follow-up mark; rows without the mark need no `emitRefresh`.
+ */
+export function useRow(emitRefresh: () => void = () => {}) {
   const router = useRouter()
   const active = useScreenActive()
   const busy = ref(false)
