@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { receivedRate, receivedText, stageMark, stageText } from './related'
+import { receivedRate, receivedText, stageMark } from './related'
 
 describe('related rows of a customer', () => {
   it.each([
@@ -15,15 +15,6 @@ describe('related rows of a customer', () => {
 
   it('draws the share done in the ring', () => {
     expect(stageMark('1/4')).toEqual({ kind: 'ring', percent: 25, text: '1/4' })
-  })
-
-  it.each([
-    [{ isEnd: 0, statusName: '初步接洽' }, '初步接洽'],
-    [{ isEnd: 1, statusName: '' }, '赢单'],
-    [{ isEnd: 2 }, '输单'],
-    [{ isEnd: '3' }, '无效单'],
-  ])('stage text of %j is %s', (row, text) => {
-    expect(stageText(row)).toBe(text)
   })
 
   it.each([

@@ -23,15 +23,6 @@ export function stageMark(progressBar: unknown): StageMark {
   return { kind: 'ring', percent: (done / total) * 100, text: `${done}/${total}` }
 }
 
-const END_TEXTS: Record<number, string> = { 1: '赢单', 2: '输单', 3: '无效单' }
-
-/** The stage of an open business, else how it ended. */
-export function stageText(row: { isEnd?: unknown; statusName?: unknown }): string {
-  const isEnd = Number(row.isEnd) || 0
-  if (isEnd === 0) return String(row.statusName ?? '')
-  return END_TEXTS[isEnd] ?? ''
-}
-
 const amount = (v: unknown) => {
   const n = Number(v)
   return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n
