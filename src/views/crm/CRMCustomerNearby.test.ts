@@ -104,7 +104,7 @@ describe('NearbyCustomer', () => {
     expect(nearby).toHaveBeenCalledTimes(2)
   })
 
-  it('back from the screen cache it reloads once at once and then every 90 s', async () => {
+  it('back from the screen cache it reloads at once, then every 90 s, and offers new map apps', async () => {
     vi.useFakeTimers()
     const router = installGoBack(
       createRouter({
@@ -126,11 +126,14 @@ describe('NearbyCustomer', () => {
     await w.setProps({ shown: false })
     await vi.advanceTimersByTimeAsync(180_000)
     expect(nearby).toHaveBeenCalledTimes(1)
+    bridge.installedApps.add('com.autonavi.minimap')
     await w.setProps({ shown: true })
     await vi.advanceTimersByTimeAsync(0)
     expect(nearby).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(90_000)
     expect(nearby).toHaveBeenCalledTimes(3)
+    await w.find('[data-test="nearby-go"]').trigger('click')
+    expect(toast).not.toHaveBeenCalledWith('请先安装地图应用')
     w.unmount()
   })
 

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { onActivated, onMounted, ref, type Ref } from 'vue'
 import { toast } from '@/shell/overlays'
 import { checkApps, destinationOf, openMapNavigation, type MapOffer } from './mapNav'
 
@@ -8,15 +8,17 @@ export interface UseMapSheetReturn {
   sheetVisible: Ref<boolean>
   /** The row whose directions are asked. */
   chooseIndex: Ref<number>
-  /** Builds the offers again (on every entry of the screen). */
-  checkApps(): void
   /** Opens the sheet for a row; with `needOffer` and no map app, tells the user instead. */
   openSheet(index: number, needOffer: boolean): void
   /** Starts the chosen map app for the chosen row. */
   openApp(offer: MapOffer): void
 }
 
-/** The map-app sheet of the nearby screens, over the rows `rows` gives. */
+/**
+ * The map-app sheet of the nearby screens, over the rows `rows` gives. The
+ * offers are built again on every showing of the screen: the user may have
+ * installed or removed a map app meanwhile.
+ */
 export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetReturn {
   const sheetActions = ref<MapOffer[]>([])
   const sheetVisible = ref(false)
@@ -26,6 +28,13 @@ export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetR
     sheetActions.value = []
     checkApps((offer) => sheetActions.value.push(offer))
   }
+  // the first activation is the mount itself
+  let firstActivation = true
+  onMounted(rebuild)
+  onActivated(() => {
+    if (firstActivation) firstActivation = false
+    else rebuild()
+  })
 
   function openSheet(index: number, needOffer: boolean) {
     chooseIndex.value = index
@@ -46,5 +55,5 @@ export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetR
     void openMapNavigation(null, dest, offer.app)
   }
 
-  return { sheetActions, sheetVisible, chooseIndex, checkApps: rebuild, openSheet, openApp }
+  return { sheetActions, sheetVisible, chooseIndex, openSheet, openApp }
 }
