@@ -2,7 +2,7 @@ import { onDeactivated, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { ListAnswer, ServerRecord } from '@/api/types'
 import { useListPaging } from '@/components/list'
-import { onShown } from '../onShown'
+import { onShown } from '@/shell/router/onShown'
 import { EXAMINE_KIND, type BacklogKind } from './kinds'
 
 /** Rows a to-do list asks for at a time. */

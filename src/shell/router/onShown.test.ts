@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterPaint } from '@/test/afterPaint'
-import { onShown } from './useShown'
+import { onShown, type OnShownOptions } from './onShown'
 
-function keptScreen() {
+function keptScreen(options: OnShownOptions = { afterPaint: true }) {
   const calls: boolean[] = []
   const Screen = defineComponent({
     setup() {
-      onShown((first) => calls.push(first))
+      onShown((first) => calls.push(first), options)
       return () => h('div')
     },
   })
@@ -23,7 +23,22 @@ function keptScreen() {
 }
 
 describe('onShown', () => {
-  it('runs at once when the screen is made, and after the first frame when it comes back', async () => {
+  it('runs once on the first showing of a kept screen and at once on each return', async () => {
+    const { calls, show } = keptScreen({})
+    expect(calls).toEqual([true])
+    await show(false)
+    expect(calls).toEqual([true])
+    await show(true)
+    expect(calls).toEqual([true, false])
+  })
+
+  it('runs when a screen outside the cache is built', () => {
+    const calls: boolean[] = []
+    mount(defineComponent({ setup: () => (onShown((first) => calls.push(first)), () => h('div')) }))
+    expect(calls).toEqual([true])
+  })
+
+  it('after paint: runs at once when the screen is made, and after the first frame when it comes back', async () => {
     const { calls, show } = keptScreen()
     expect(calls).toEqual([true])
     await show(false)
@@ -34,14 +49,14 @@ describe('onShown', () => {
     expect(calls).toEqual([true, false])
   })
 
-  it('reloads once when the screen is left and shown again within one frame', async () => {
+  it('after paint: runs once when the screen is left and shown again within one frame', async () => {
     const { calls, show } = keptScreen()
     for (const value of [false, true, false, true]) await show(value)
     await afterPaint()
     expect(calls).toEqual([true, false])
   })
 
-  it('asks for nothing when the screen is left again before that frame', async () => {
+  it('after paint: asks for nothing when the screen is left again before that frame', async () => {
     const { calls, show } = keptScreen()
     await show(false)
     await show(true)
