@@ -1,3 +1,5 @@
+import { whenIdle } from '@/shell/helpers/idle'
+
 /** What the letter avatar shows of a name: the last two characters of a longer one. */
 export function avatarText(name: string | null | undefined): string {
   const chars = [...String(name ?? '')]
@@ -42,10 +44,6 @@ type Waiting = { name: string; done: ((picture: string) => void)[] }
 const waiting = new Map<string, Waiting>()
 let scheduled = false
 
-const whenIdle = (fn: (deadline?: IdleDeadline) => void) =>
-  typeof window.requestIdleCallback === 'function'
-    ? window.requestIdleCallback(fn, { timeout: 300 })
-    : setTimeout(fn, 0)
 
 function drawWaiting(deadline?: IdleDeadline) {
   scheduled = false
@@ -64,7 +62,7 @@ function drawWaiting(deadline?: IdleDeadline) {
 function schedule() {
   if (scheduled) return
   scheduled = true
-  whenIdle(drawWaiting)
+  whenIdle(drawWaiting, 300)
 }
 
 /**

@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import { loading, mountLoading } from './loading'
 import { large } from './viewer'
 import { message, toast } from './toast'
+import { whenIdle } from '@/shell/helpers/idle'
 
 export { loading, mountLoading, DEFAULT_LOADING_TEXT, LOADING_DELAY_MS } from './loading'
 export type { LoadingOptions, LoadingOverlayApi } from './loading'
@@ -23,11 +24,12 @@ declare module 'vue' {
 }
 
 /**
- * Attaches the loading overlay to the page (the picture viewer attaches
- * itself when first opened) and puts the four on every screen.
+ * Puts the four on every screen. The loading overlay attaches itself to the
+ * page once the first screen is up and the page is idle, or when first shown
+ * before that; the picture viewer when first opened.
  */
 export function installOverlays(app: App): void {
-  mountLoading()
+  whenIdle(() => mountLoading(), 1000)
   app.config.globalProperties.$loading = loading
   app.config.globalProperties.$large = large
   app.config.globalProperties.$toast = toast
