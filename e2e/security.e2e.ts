@@ -23,8 +23,13 @@ function detect(context: BrowserContext, page: Page, ownOrigin: string) {
   return seen
 }
 
+/**
+ * The text of the page's text nodes: a payload that shows its tags as characters was
+ * shown literally. Not `innerText`: that leaves out the dashboard sections below the
+ * fold, which the browser renders only once they are scrolled to.
+ */
 async function shownText(page: Page) {
-  return page.evaluate(() => document.body.innerText)
+  return page.evaluate(() => document.body.textContent ?? '')
 }
 
 interface Screen {

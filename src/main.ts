@@ -1,4 +1,4 @@
-// First, so the first screen's files load while the rest of the app is set up.
+// First, so the icon font decodes while the rest of the app is set up.
 import './shell/preloadStart'
 import { createApp } from 'vue'
 import App from './shell/App.vue'

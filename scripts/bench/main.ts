@@ -128,37 +128,36 @@ function measureBytes(output: Rollup.RollupOutput['output'], dist: string) {
       budget: 0,
     })
 
-  // each route's own closure: its chunk and what it imports beyond the entry;
-  // the dashboard counts everything it loads, its lazy charts too
+  // each lazy screen's own closure: its chunk and what it imports beyond the entry
   const routes = chunks.filter(
     // a screen is src/views/<area>/<Name>.vue; its private parts lie in folders beside it
     (c) => c.isDynamicEntry && /src\/views\/[^/]+\/[^/]+\.vue$/.test(c.facadeModuleId ?? ''),
   )
   let worst = { name: '', kib: 0 }
   for (const c of routes) {
-    const dashboard = /views\/workbench\/Home\.vue$/.test(c.facadeModuleId ?? '')
-    // the dashboard's own lazy parts (its charts) count with it
-    const own = closure(
-      c,
-      new Set(),
-      dashboard ? (d) => /views\/workbench\/home\//.test(d.facadeModuleId ?? '') : undefined,
-    )
+    const own = closure(c)
     for (const f of entryFiles) own.delete(f)
     const kib = jsOf(own) / KiB
     const name = (c.facadeModuleId ?? c.fileName).replace(/^.*src\/views\//, '')
-    if (dashboard)
-      add({
-        group: 'bytes',
-        name: `dashboard closure ${name}`,
-        value: kib,
-        unit: 'KiB',
-        budget: 370,
-      })
-    else if (kib > worst.kib) worst = { name, kib }
+    if (kib > worst.kib) worst = { name, kib }
   }
+  // the dashboard (with the entry, or a chunk of its own) and its own lazy parts: the charts
+  const isHome = (id: string) => /src\/views\/workbench\/Home\.vue$/.test(id)
+  const home = chunks.find((c) => c.moduleIds.some(isHome))!
+  const dashboard = closure(home, new Set(), (d) =>
+    /views\/workbench\/home\//.test(d.facadeModuleId ?? ''),
+  )
+  for (const f of entryFiles) dashboard.delete(f)
   add({
     group: 'bytes',
-    name: `largest other route closure (${worst.name}, of ${routes.length - 1})`,
+    name: 'dashboard beyond the entry (with its charts)',
+    value: jsOf(dashboard) / KiB,
+    unit: 'KiB',
+    budget: 370,
+  })
+  add({
+    group: 'bytes',
+    name: `largest lazy screen closure (${worst.name}, of ${routes.length})`,
     value: worst.kib,
     unit: 'KiB',
     budget: 200,

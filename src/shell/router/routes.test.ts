@@ -104,8 +104,14 @@ describe('route table', () => {
       expect(route.path).toBe(path)
       expect(route.meta?.title).toBe(title)
       expect(route.meta?.hideAppBar).toBe(hide ? true : undefined)
-      const load = route.component as () => Promise<{ default: Component & { name?: string } }>
-      expect((await load()).default.name).toBe(screen)
+      // the start screens come with the entry, the others load on first use
+      type Named = Component & { name?: string }
+      const component = route.component as Named | (() => Promise<{ default: Named }>)
+      const loaded =
+        typeof component === 'function'
+          ? (await (component as () => Promise<{ default: Named }>)()).default
+          : component
+      expect(loaded.name).toBe(screen)
     },
     // the first screen loaded brings the UI kit with it
     30_000,

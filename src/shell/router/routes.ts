@@ -1,4 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
+// The two screens a start lands on (sign-in; the dashboard with a stored
+// session) come with the entry: loaded apart, the phone would fetch them only
+// once the entry has run, and draw nothing meanwhile.
+import Home from '@/views/workbench/Home.vue'
+import Login from '@/views/account/Login.vue'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -10,16 +15,16 @@ declare module 'vue-router' {
 }
 
 /**
- * Every screen of the app, in the order the router matches them. Each screen is loaded on
- * first use. The screen cache goes by the component name that each screen sets for itself,
- * and several screens share one (Index, CustomerDetail, LeadsDetail, ContractDetail,
- * TaskIndex), so a screen file must keep the name it was given.
+ * Every screen of the app, in the order the router matches them. Each screen but the two
+ * above is loaded on first use. The screen cache goes by the component name that each
+ * screen sets for itself, and several screens share one (Index, CustomerDetail,
+ * LeadsDetail, ContractDetail, TaskIndex), so a screen file must keep the name it was given.
  */
 export const routes: RouteRecordRaw[] = [
   {
     path: '/login',
     name: 'Login',
-    component: () => import('@/views/account/Login.vue'),
+    component: Login,
     meta: { title: '登录' },
   },
   {
@@ -67,7 +72,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Home',
-    component: () => import('@/views/workbench/Home.vue'),
+    component: Home,
     meta: {},
   },
   {
