@@ -85,6 +85,17 @@ describe('SET_NAV_FOOTER', () => {
     expect(store.state.user.userNavConfig).toEqual(expected)
   })
 
+  it('keeps the lists while the tabs stay the same, so no tab bar redraws', () => {
+    store.commit('user/SET_NAV_FOOTER', ['/customer', '/task'])
+    const { serviceNav, userNavConfig } = store.state.user
+    store.commit('user/SET_NAV_FOOTER', ['/customer', '/task', '/nowhere'])
+    expect(store.state.user.serviceNav).toBe(serviceNav)
+    expect(store.state.user.userNavConfig).toBe(userNavConfig)
+    store.commit('user/SET_NAV_FOOTER', ['/task', '/customer'])
+    expect(store.state.user.serviceNav).not.toBe(serviceNav)
+    expect(store.state.user.userNavConfig).toEqual(['/task', '/customer', '/application'])
+  })
+
   it('gives the task tab a badge starting at 0', () => {
     store.commit('user/SET_NAV_FOOTER', [])
     const task = store.state.user.serviceNav.find((t) => t.path === '/task')

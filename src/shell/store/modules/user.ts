@@ -40,6 +40,9 @@ export const WRONG_ACCOUNT = '账号或密码错误！'
 
 type Ctx = ActionContext<UserState, RootState>
 
+const sameEntries = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((x, i) => toRaw(x) === toRaw(b[i]))
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -147,8 +150,11 @@ export function createUserModule(): Module<UserState, RootState> {
           if (found) tabs.push(found)
           return !!found
         })
-        state.serviceNav = tabs
-        state.userNavConfig = paths
+        // The same tabs keep the same lists: every kept screen's tab bar is drawn
+        // from them, and a new list redraws them all (the rights and the setting
+        // answer both come back with the tabs the stored setting already gave).
+        if (!sameEntries(tabs, state.serviceNav)) state.serviceNav = tabs
+        if (!sameEntries(paths, state.userNavConfig)) state.userNavConfig = paths
         writeLocal('userNavConfig', JSON.stringify(paths))
       },
       CLEAR_USER_DATA(state) {
