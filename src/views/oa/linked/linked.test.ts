@@ -313,7 +313,7 @@ describe('RelevancePicker', () => {
     entries[2].click()
     await flushPromises()
     expect($('[data-test="relevance-chooser"] .qv-header__title')?.textContent).toBe('选择商机')
-    expect($('.oa-relevance-picker__search')).toBeNull()
+    expect($('.qv-keyword-box')).toBeNull()
     $$('.qv-checklist__row')[1].click()
     await flushPromises()
     ;($('.oa-relevance-picker__ok') as HTMLElement).click()
@@ -328,7 +328,7 @@ describe('RelevancePicker', () => {
     picker.searchKeyword.value = '旧词'
     picker.handleSelectOptions({ label: '客户', kind: 'customer' })
     await flushPromises()
-    const input = $('.oa-relevance-picker__input') as HTMLInputElement
+    const input = $('.qv-keyword-box__input') as HTMLInputElement
     expect(input.placeholder).toBe('请输入关键字')
     expect(input.value).toBe('')
   })
