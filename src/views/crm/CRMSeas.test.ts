@@ -94,7 +94,7 @@ describe('public pool list', () => {
 
   it('searches the pool kind and has no add button', async () => {
     const { w, router } = await open(['/', '/CRM/seas'])
-    expect(w.find('.crm-add-button').exists()).toBe(false)
+    expect(w.find('.qv-add-button').exists()).toBe(false)
     await w.find('.crm-list-layout__search').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/search?type=pool')

@@ -98,12 +98,12 @@ describe('CustomerIndex', () => {
 
   it('offers the add button only with the save right of the shown kind', async () => {
     const { w, router } = await open(['/', '/customer', '/application'])
-    expect(w.find('.crm-add-button').exists()).toBe(true)
-    await w.find('.crm-add-button').trigger('click')
+    expect(w.find('.qv-add-button').exists()).toBe(true)
+    await w.find('.qv-add-button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/detail/add?type=customer&module=crm')
     await router.push('/customer')
     await w.findAll('.customer-index__tab')[1].trigger('click')
-    expect(w.find('.crm-add-button').exists()).toBe(false)
+    expect(w.find('.qv-add-button').exists()).toBe(false)
   })
 })
