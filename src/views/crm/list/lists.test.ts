@@ -51,14 +51,15 @@ async function open(screen: Component, path: string, tabs: string[], rights: obj
     ],
   })
   await router.push(path)
+  const scroll = fakeLists()
   const w = mount(screen, {
     global: {
       plugins: [router, [store, key], { install: registerGlobalComponents }],
-      provide: fakeLists().provide,
+      provide: scroll.provide,
     },
   })
   await flushPromises()
-  return { w, router }
+  return { w, router, lists: scroll.lists }
 }
 
 beforeEach(() => {
@@ -97,6 +98,11 @@ describe('leads list screen', () => {
     await w.find('.qv-add-button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/detail/add?type=leads&module=crm')
+  })
+
+  it('puts the rows back at the top with every first page', async () => {
+    const { lists } = await open(CRMLeads, '/CRM/leads', ['/'], { leads: FULL })
+    expect(lists[0].scrolls).toEqual([[0, 0, 0]])
   })
 
   it('without the list right loads nothing; without save shows no add button', async () => {
