@@ -263,7 +263,7 @@ describe('detail shell tabs', () => {
     expect(second.w.text()).not.toContain('timeline')
   })
 
-  it('keys the memory by comType and starts the product on its own default', async () => {
+  it('keys the memory by type and starts the product on its own default', async () => {
     sessionStorage.setItem('crm_leads', 'about')
     const { shell } = await mountShell({
       type: 'crm_product',

@@ -1,4 +1,5 @@
-import { onActivated, onMounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { onShown } from '@/shell/router/onShown'
 import { toast } from '@/shell/overlays'
 import { checkApps, destinationOf, openMapNavigation, type MapOffer } from './mapNav'
 
@@ -28,13 +29,7 @@ export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetR
     sheetActions.value = []
     checkApps((offer) => sheetActions.value.push(offer))
   }
-  // the first activation is the mount itself
-  let firstActivation = true
-  onMounted(rebuild)
-  onActivated(() => {
-    if (firstActivation) firstActivation = false
-    else rebuild()
-  })
+  onShown(rebuild)
 
   function openSheet(index: number, needOffer: boolean) {
     chooseIndex.value = index
