@@ -246,6 +246,12 @@ export function kindByType(type: unknown): CrmRecordKind | undefined {
 /** The route word of a rights type: "crm_leads" → "leads". */
 export const wordOfType = (type: string) => type.replace(/^crm_/, '')
 
+/** The create and edit form for a kind's route word, with `extra` in its query (presets, the record). */
+export const formRoute = (word: string, extra: Record<string, string> = {}) => ({
+  path: '/detail/add',
+  query: { type: word, module: 'crm', ...extra },
+})
+
 /**
  * The detail route of one record of a kind. A pool customer's route also
  * carries the pool it lies in.

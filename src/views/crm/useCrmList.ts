@@ -4,7 +4,7 @@ import type { PageQuery, PageResult } from '@/api/types'
 import type { FilterPayload, SortOption } from '@/components/filter'
 import { hasPermission } from '@/shell/permission'
 import { useAppStore } from '@/shell/store'
-import { wordOfType } from './kinds'
+import { formRoute, wordOfType } from './kinds'
 
 /** Rows per page of every CRM list. */
 export const PAGE_SIZE = 20
@@ -118,10 +118,7 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
     })
   }
   function handleAdd() {
-    void router.push({
-      path: '/detail/add',
-      query: { type: wordOfType(options.listType), module: 'crm' },
-    })
+    void router.push(formRoute(wordOfType(options.listType)))
   }
 
   return {

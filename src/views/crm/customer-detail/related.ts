@@ -1,5 +1,6 @@
 /** What the related-information rows of a customer show. */
 import { formatMoney } from '@/shell/helpers'
+import { formRoute } from '../kinds'
 
 export type StageMark =
   | { kind: 'error' }
@@ -47,10 +48,7 @@ export type Shortcut = 'concat' | 'group' | 'business' | 'contract' | 'refund'
 
 /** The right each add shortcut needs, and the screen it opens for customer `id`. */
 export function shortcutTarget(shortcut: Shortcut, id: string) {
-  const add = (type: string) => ({
-    path: '/detail/add',
-    query: { type, module: 'crm', customerId: id, r_customerId: id },
-  })
+  const add = (type: string) => formRoute(type, { customerId: id, r_customerId: id })
   switch (shortcut) {
     case 'concat':
       return { right: ['crm_contacts', 'save'], to: add('contacts') } as const

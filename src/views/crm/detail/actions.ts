@@ -4,6 +4,7 @@ import { loading, message, toast } from '@/shell/overlays'
 import { markRefresh, setBackFn } from '@/shell/router/navigation'
 import type { Id } from '@/api/types'
 import { formatMoney } from '@/shell/helpers'
+import { formRoute } from '../kinds'
 
 /** Asks `text` in the confirm box and runs `fn` on OK; a cancel does nothing. */
 export function confirmThen(text: string, fn: () => unknown): Promise<void> {
@@ -85,10 +86,7 @@ export function openEdit(
   batchId: string | null | undefined,
   extra: Record<string, string> = {},
 ): void {
-  void router.push({
-    path: '/detail/add',
-    query: { id, type, module: 'crm', batchId: batchId ?? '', ...extra },
-  })
+  void router.push(formRoute(type, { id, batchId: batchId ?? '', ...extra }))
 }
 
 /** "--" for an empty value. */
