@@ -23,13 +23,8 @@ function detect(context: BrowserContext, page: Page, ownOrigin: string) {
   return seen
 }
 
-/**
- * The text of the page's text nodes: a payload that shows its tags as characters was
- * shown literally. Not `innerText`: that leaves out the dashboard sections below the
- * fold, which the browser renders only once they are scrolled to.
- */
 async function shownText(page: Page) {
-  return page.evaluate(() => document.body.textContent ?? '')
+  return page.evaluate(() => document.body.innerText)
 }
 
 interface Screen {
@@ -56,6 +51,11 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('./index.html#/')
       await expect(page.getByText('仪表盘')).toBeVisible()
+      // the sections below the fold are rendered only once scrolled to, and
+      // their text counts as shown only then: render them all for the check
+      await page.addStyleTag({
+        content: '.home-section { content-visibility: visible !important }',
+      })
     },
   },
   ...['crm_customer', 'crm_contacts', 'crm_business', 'crm_contract', 'crm_receivables_money'].map(

@@ -90,7 +90,7 @@ describe('BaseAuditAdd', () => {
     expect(setStatusBar).toHaveBeenLastCalledWith(undefined, false)
     expect(chooserNames(w)).toEqual(['张伟', '李娜', '张小明'])
 
-    await w.find('.qv-approver__input').setValue('张')
+    await w.find('.qv-keyword-box__input').setValue('张')
     vi.advanceTimersByTime(799)
     await nextTick()
     expect(chooserNames(w)).toHaveLength(3)
@@ -99,11 +99,11 @@ describe('BaseAuditAdd', () => {
     expect(chooserNames(w)).toEqual(['张伟', '张小明'])
     await tapUser(w, '张小明')
     // the pick survives a search that hides it and one that shows it again
-    await w.find('.qv-approver__input').setValue('李')
+    await w.find('.qv-keyword-box__input').setValue('李')
     vi.advanceTimersByTime(800)
     await nextTick()
     expect(w.findAll('.qv-approver .is-checked')).toHaveLength(0)
-    await w.find('.qv-approver__clear').trigger('click')
+    await w.find('.qv-keyword-box [aria-label="清除"]').trigger('click')
     vi.advanceTimersByTime(800)
     await nextTick()
     expect(w.find('.qv-approver .is-checked .qv-checklist__title').text()).toBe('张小明')

@@ -17,12 +17,12 @@ const COLOR = '#3e84e9'
 const drawn = new Map<string, string>()
 const DRAWN_MAX = 200
 
+const memoOf = (text: string) => `${text}|${SIZE}|${window.devicePixelRatio || 1}`
+
 /**
  * The round letter avatar as a PNG data address, drawn at the device's pixel
  * ratio so it stays sharp on the phone's screen.
  */
-const memoOf = (text: string) => `${text}|${SIZE}|${window.devicePixelRatio || 1}`
-
 export function letterAvatar(name: string | null | undefined, doc: Document = document): string {
   const text = avatarText(name)
   const memo = memoOf(text)
@@ -43,7 +43,6 @@ export function drawnLetterAvatar(name: string | null | undefined): string | und
 type Waiting = { name: string; done: ((picture: string) => void)[] }
 const waiting = new Map<string, Waiting>()
 let scheduled = false
-
 
 function drawWaiting(deadline?: IdleDeadline) {
   scheduled = false

@@ -26,14 +26,17 @@ export interface PermissionValue {
 
 type Handler = (value: PermissionValue, allowed?: boolean) => unknown
 
+/** No value: the element has no right to check, and a tap does nothing here. */
+type Binding = DirectiveBinding<PermissionValue | undefined>
+
 interface Entry {
-  binding: DirectiveBinding<PermissionValue>
+  binding: Binding
   listener: (event: Event) => void
 }
 
 const entries = new WeakMap<HTMLElement, Entry>()
 
-function handlerOf(binding: DirectiveBinding<PermissionValue>): Handler | undefined {
+function handlerOf(binding: Binding): Handler | undefined {
   const own = binding.value?._handler
   if (typeof own === 'function') return own
   const name = binding.arg
@@ -61,7 +64,7 @@ function onTap(el: HTMLElement, event: Event): void {
   if (emit) handlerOf(entry.binding)?.(value, false)
 }
 
-export const vPermission: ObjectDirective<HTMLElement, PermissionValue> = {
+export const vPermission: ObjectDirective<HTMLElement, PermissionValue | undefined> = {
   mounted(el, binding) {
     const listener = (event: Event) => onTap(el, event)
     entries.set(el, { binding, listener })
