@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, SAMPLE_USER, type SampleControl } from './fixtures.ts'
 import { db } from '../sample-server/data.ts'
 import type { FaultKind } from '../sample-server/core.ts'
+import { notedToasts, noteToasts } from './pages/toasts.ts'
 
 const NETWORK = '网络加载失败！'
 const UNKNOWN = '操作失败，请稍后重试'
@@ -222,25 +223,17 @@ test('six parallel answers of code 302 give one toast and one way to sign-in', a
   pageErrors,
 }) => {
   // note every toast and every address the router goes to, from the page's start
+  await page.addInitScript(noteToasts)
   await page.addInitScript(() => {
-    const w = window as unknown as { notes: { toasts: string[]; urls: string[] } }
-    w.notes = { toasts: [], urls: [] }
+    const w = window as unknown as { urls: string[] }
+    w.urls = []
     for (const name of ['pushState', 'replaceState'] as const) {
       const real = history[name].bind(history)
       history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
-        if (url) w.notes.urls.push(String(url))
+        if (url) w.urls.push(String(url))
         real(data, unused, url)
       }
     }
-    document.addEventListener('DOMContentLoaded', () =>
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.van-toast__text'))
-          if (!el.hasAttribute('data-noted') && el.textContent) {
-            el.setAttribute('data-noted', '')
-            w.notes.toasts.push(el.textContent)
-          }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true }),
-    )
   })
   // a stored session opens the dashboard: once its briefing is in, its six chart and
   // ranking sections ask at once, and every one of them finds the session expired
@@ -261,11 +254,9 @@ test('six parallel answers of code 302 give one toast and one way to sign-in', a
     .requests()
     .filter((r) => sections.some((n) => r.path === `Crm/Instrument/${n}`))
   expect(expired.length).toBeGreaterThanOrEqual(6)
-  const notes = await page.evaluate(
-    () => (window as unknown as { notes: { toasts: string[]; urls: string[] } }).notes,
-  )
-  expect(notes.toasts.filter((t) => t === EXPIRED)).toHaveLength(1)
-  expect(notes.urls.filter((u) => /#\/login$/.test(u))).toHaveLength(1)
+  const urls = await page.evaluate(() => (window as unknown as { urls: string[] }).urls)
+  expect((await notedToasts(page)).filter((t) => t === EXPIRED)).toHaveLength(1)
+  expect(urls.filter((u) => /#\/login$/.test(u))).toHaveLength(1)
   expect(pageErrors).toEqual([])
 })
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { notedToasts, noteToasts } from './pages/toasts.ts'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
@@ -303,18 +304,10 @@ test('deleting the task asks first, then goes back', async ({
   await page.locator('.qv-header__command', { hasText: '删除' }).tap()
   await expect(page.getByText('您确定要删除该任务吗？')).toBeVisible()
   // the list shown again may put its own toast over this one at once
-  await page.evaluate(() => {
-    const w = window as unknown as { toasts: string[] }
-    w.toasts = []
-    new MutationObserver(() => {
-      const text = document.querySelector('.van-toast__text')?.textContent
-      if (text && text !== w.toasts.at(-1)) w.toasts.push(text)
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
+  await page.evaluate(noteToasts)
   await confirm(page).tap()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
-    .toContain('删除成功')
+  await expect.poll(() => notedToasts(page)).toContain('删除成功')
+  expect((await notedToasts(page))[0]).toBe('删除成功')
   await expect(page).toHaveURL(/#\/oa\/task\/list\?type=1$/)
   await expect(page.getByTestId('task-row').first()).toBeVisible()
   await expect(page.getByTestId('task-row').filter({ hasText: '更新产品报价单' })).toHaveCount(0)
