@@ -1,4 +1,5 @@
 import type { ExamineStep, ExamineUser } from './types'
+import { text as str } from '@/shell/helpers/text'
 
 /** Who an approval row shows: picture, name, the names after it and the time. */
 export interface FlowRow {
@@ -12,8 +13,6 @@ export interface FlowRow {
 
 /** The step kind's text with its "{length}" filled in; an unknown kind gives "". */
 export type KindText = (kind: number, length: number) => string
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const userRow = (user: ExamineUser | null | undefined): FlowRow => ({
   stepPicture: false,

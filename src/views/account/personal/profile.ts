@@ -1,6 +1,7 @@
 /** The profile's editable fields: how they show, what they accept and what is sent. */
 import type { UserRecord } from '@/api/types'
 import type { ProfileBody } from '../api'
+import { text } from '@/shell/helpers/text'
 
 export type EditField = 'realname' | 'sex' | 'email' | 'post'
 
@@ -36,8 +37,6 @@ export function fieldError(field: EditField, value: unknown): string | undefined
   if (field === 'email' && text && !EMAIL.test(text)) return EMAIL_WRONG
   return undefined
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The five fields of the user record with the edited one replaced. A field the

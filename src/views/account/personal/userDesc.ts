@@ -1,6 +1,5 @@
 import type { UserRecord } from '@/api/types'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/shell/helpers/text'
 
 /**
  * The line under a user's name: department, "-", post. Without a post the

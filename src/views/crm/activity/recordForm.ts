@@ -2,6 +2,7 @@
 import type { Id } from '@/api/types'
 import type { ActivityRecordForm } from '@/views/crm/api'
 import { kindByType } from '@/views/crm/kinds'
+import { text as textOf } from '@/shell/helpers/text'
 
 export type RecordControl = 'img' | 'file' | 'contacts' | 'business'
 
@@ -24,8 +25,6 @@ export interface RecordDraft {
   contactsIds: Id[]
   businessIds: Id[]
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The body of a new follow-up record, or null when the text is empty. */
 export function recordBody(draft: RecordDraft): ActivityRecordForm | null {

@@ -1,13 +1,12 @@
 /** How the 基本信息 tab shows a field/information row. */
 import type { StatusInfo } from '@/shell/store'
 import type { BaseInfoField } from './types'
+import { text } from '@/shell/helpers/text'
 
 type StatusOf = (code: unknown) => StatusInfo | undefined
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function objectValue(formType: string, value: Record<string, unknown>): string {
   switch (formType) {

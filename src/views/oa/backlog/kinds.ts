@@ -15,7 +15,7 @@ import {
 import type { ListAnswer, ServerRecord } from '@/api/types'
 import type { FilterBarItem } from '@/components/filter'
 import { oaExamineMyOaExamine } from '../api'
-import { text } from '../text'
+import { text } from '@/shell/helpers/text'
 
 /** The number of one kind of pending work, shared by the cards and both lists. */
 export type BacklogType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9

@@ -8,6 +8,7 @@ import { crmContactsQueryPageList } from '@/api/contacts'
 import { crmContractQueryPageList } from '@/api/contract'
 import { crmCustomerQueryPageList } from '@/api/customer'
 import type { PageQuery, PageResult } from '@/api/types'
+import { text as idText } from '@/shell/helpers/text'
 
 /** One linked CRM record: at least its id key and its name key. */
 export type RelevanceRecord = Record<string, unknown>
@@ -115,8 +116,6 @@ export function relevanceFrom(record: unknown): RelevanceData {
 export function hasRelevance(data: Partial<RelevanceData> | null | undefined): boolean {
   return !!data && RELEVANCE_KINDS.some((k) => (data[k.listKey]?.length ?? 0) > 0)
 }
-
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The written form of a linked-record set; an empty list gives "". */
 export function relevanceIds(data: Partial<RelevanceData> | null | undefined): RelevanceIds {

@@ -1,7 +1,7 @@
 import { FormField } from '@/components/form/FormField'
 import type { Id } from '@/api/types'
 import type { AnnouncementSaveBody } from './types'
-import { text } from '../text'
+import { text } from '@/shell/helpers/text'
 
 export const NOTICE_CONTENT_MAX = 2000
 

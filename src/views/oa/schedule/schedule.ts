@@ -2,7 +2,7 @@ import type { CommandItem } from '@/components/chrome/types'
 import { FormField } from '@/components/form/FormField'
 import type { RelevanceIds } from '../linked'
 import type { ScheduleBody, ScheduleEvent } from './types'
-import { text } from '../text'
+import { text } from '@/shell/helpers/text'
 
 /** Every new schedule gets this colour; an edit keeps the stored one. */
 export const SCHEDULE_COLOR = '#3C80F7'

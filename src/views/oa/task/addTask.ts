@@ -2,7 +2,7 @@ import { FormField } from '@/components/form/FormField'
 import { toUnixSeconds } from '@/shell/helpers'
 import type { RelevanceIds } from '../linked'
 import { TASK_PRIORITIES } from './types'
-import { text } from '../text'
+import { text } from '@/shell/helpers/text'
 
 /** The create form's fields in the order they are shown. */
 export function addTaskFields(): FormField[] {

@@ -1,7 +1,7 @@
 import type { Id } from '@/api/types'
 import { RELEVANCE_KINDS, kindOf, type RelevanceKindWord, type RelevanceRecord } from '../linked'
 import { TASK_PRIORITIES, type TaskLabelChip, type TaskPriority, type TaskUser } from './types'
-import { text } from '../text'
+import { text } from '@/shell/helpers/text'
 
 /** The detail rows that open a chooser, and the four linked kinds. */
 export type ChooserKind = 'mainUser' | 'ownerUser' | 'priority' | 'label' | RelevanceKindWord

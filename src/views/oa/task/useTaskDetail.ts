@@ -39,7 +39,7 @@ import {
   type TaskRecord,
   type TaskUser,
 } from './types'
-import { text } from '../text'
+import { text } from '@/shell/helpers/text'
 
 type FileRow = Record<string, unknown>
 type Choice = Record<string, unknown>
