@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { emoji } from './emoji'
 
-export type { EmojiGroup } from './emojiTable'
 export { emoji, escapeHTML, EMOJI_DIR } from './emoji'
 
 declare module 'vue' {
