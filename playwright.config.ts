@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     testIdAttribute: 'data-test',
+    // the company server speaks China time, as do its users' phones
+    timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,

@@ -3,7 +3,7 @@ import { chinaDay } from '../sample-server/routes/oa-schedule.ts'
 import { expect, test } from './fixtures.ts'
 
 // the seeded schedules are dated by the China day, as the phone shows them
-test.use({ viewport: { width: 360, height: 740 }, timezoneId: 'Asia/Shanghai' })
+test.use({ viewport: { width: 360, height: 740 } })
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const rows = (page: Page) => page.getByTestId('schedule-row')
