@@ -1,6 +1,7 @@
 /** What the related-information rows of a customer show. */
 import { formatMoney } from '@/shell/helpers'
 import { formRoute } from '../kinds'
+import { teamRoute } from '../detail/relatedTab'
 
 export type StageMark =
   | { kind: 'error' }
@@ -53,10 +54,7 @@ export function shortcutTarget(shortcut: Shortcut, id: string) {
     case 'concat':
       return { right: ['crm_contacts', 'save'], to: add('contacts') } as const
     case 'group':
-      return {
-        right: ['crm_customer', 'teamsave'],
-        to: { path: '/detail/group', query: { id, types: 'crm_customer' } },
-      } as const
+      return { right: ['crm_customer', 'teamsave'], to: teamRoute('crm_customer', id) } as const
     case 'business':
       return { right: ['crm_business', 'save'], to: add('business') } as const
     case 'contract':
