@@ -6,7 +6,11 @@
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { AppBaseHeader, BaseFooter, BaseHeader, DropDown, QvButton } from './chrome'
-import { AuthImg, BaseAvatar, DetailSectionTitle } from './media'
+// Straight from their files: the media index also lists the lazy ones below,
+// and importing it would bring them (and their styles) into the first page.
+import AuthImg from './media/AuthImg.vue'
+import BaseAvatar from './media/BaseAvatar.vue'
+import DetailSectionTitle from './media/DetailSectionTitle.vue'
 import type BaseFileContentType from './media/BaseFileContent.vue'
 import type BaseImgContentType from './media/BaseImgContent.vue'
 import type DetailHeaderType from './media/DetailHeader.vue'
