@@ -96,7 +96,8 @@ describe('AddRecord', () => {
 
     await w.find('[data-test="record-control-img"]').trigger('click')
     await pick('a.png')
-    expect(w.findAll('.qv-img-content__filler')).toHaveLength(2)
+    // the picture grid is a shared component that loads on first use
+    await vi.waitFor(() => expect(w.findAll('.qv-img-content__filler')).toHaveLength(2), 5000)
     await w.find('[data-test="record-control-file"]').trigger('click')
     await pick('b.pdf')
     // the second upload goes into the batch of the first
@@ -160,7 +161,7 @@ describe('AddRecord', () => {
     const { w } = await open('?id=2000&type=crm_contacts')
     await w.find('[data-test="record-control-img"]').trigger('click')
     await pick('a.png')
-    await w.find('.qv-img-content__delete').trigger('click')
+    await (await vi.waitFor(() => w.get('.qv-img-content__delete'), 5000)).trigger('click')
     expect(w.find('[data-test="record-pictures"]').exists()).toBe(false)
     expect(fileRemoveById).toHaveBeenCalledWith({ id: 9 })
     w.unmount()

@@ -169,7 +169,9 @@ describe('journal form', () => {
     expect(w.find('.qv-header__title').text()).toBe('编辑日志')
     expect(w.text()).toContain('今日工作内容')
     expect(w.text()).not.toContain('关联销售简报')
-    await w.find('.qv-img-content__delete').trigger('click')
+    // the picture grid is a shared component that loads on first use
+    const remove = await vi.waitFor(() => w.get('.qv-img-content__delete'), 5000)
+    await remove.trigger('click')
     await flushPromises()
     expect(file.fileRemoveById).toHaveBeenCalledWith({ id: 31 })
     expect(w.find('.qv-img-content').exists()).toBe(false)
