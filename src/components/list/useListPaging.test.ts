@@ -53,4 +53,30 @@ describe('useListPaging', () => {
     expect(p.loading.value).toBe(false)
     expect(p.isEnd.value).toBe(false)
   })
+
+  it('tells the owner once when an empty later page ends the list, never for a dropped answer', async () => {
+    let release: (rows: string[]) => void = () => {}
+    const load = vi.fn(
+      (n: number) =>
+        new Promise<string[]>((r) => (release = (rows) => r(n === 1 ? page(1) : rows))),
+    )
+    const onEnd = vi.fn()
+    const p = useListPaging(load, { onEnd })
+    const first = p.loadNext()
+    release([])
+    await first
+    const second = p.loadNext()
+    const stale = release
+    const again = p.reload()
+    stale([])
+    await second
+    release([])
+    await again
+    expect(onEnd).not.toHaveBeenCalled()
+    const third = p.loadNext()
+    release([])
+    await third
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(p.isEnd.value).toBe(true)
+  })
 })

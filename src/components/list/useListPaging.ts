@@ -4,6 +4,8 @@ import type { ListAnswer } from '@/api/types'
 export interface UseListPagingOptions {
   /** Page size the owner asks for; only informative here. @default 20 */
   limit?: number
+  /** Called when an empty later page has just ended the list (not for an answer that was dropped). */
+  onEnd?: () => void
 }
 
 export interface UseListPagingReturn<T> {
@@ -29,6 +31,7 @@ export interface UseListPagingReturn<T> {
  */
 export function useListPaging<T>(
   load: (page: number) => Promise<ListAnswer<T>>,
+  options: UseListPagingOptions = {},
 ): UseListPagingReturn<T> {
   const list = shallowRef<T[]>([])
   const loading = ref(false)
@@ -46,6 +49,7 @@ export function useListPaging<T>(
       list.value = want === 1 ? rows : [...list.value, ...rows]
       page.value = want
       isEnd.value = want > 1 && rows.length === 0
+      if (isEnd.value) options.onEnd?.()
     } catch {
       // the request client has told the user; the page stays where it was
     } finally {

@@ -289,4 +289,27 @@ describe('office journal tabs', () => {
     await tabs.more()
     expect(api.oaLogQueryList).toHaveBeenCalledTimes(3)
   })
+
+  it('empties the list at a tab change and, when its first page fails, asks that page again', async () => {
+    api.oaLogQueryList
+      .mockResolvedValueOnce({ list: rows(1, 20) })
+      .mockResolvedValueOnce({ list: rows(21, 20) })
+      .mockRejectedValueOnce(new Error('net'))
+      .mockResolvedValueOnce({ list: rows(50, 2) })
+    const tabs = useJournalTabs()
+    await tabs.more()
+    await tabs.more()
+    const switching = tabs.select(1)
+    expect(tabs.list.value).toEqual([])
+    await switching
+    expect(tabs.isFresh()).toBe(true)
+    await tabs.more()
+    expect(api.oaLogQueryList.mock.calls.map((c) => [c[0].page, c[0].by])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, 1],
+      [1, 1],
+    ])
+    expect(tabs.list.value.map((j) => j.logId)).toEqual([50, 51])
+  })
 })

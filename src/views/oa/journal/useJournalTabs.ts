@@ -1,4 +1,5 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
+import { useListPaging } from '@/components/list'
 import { toast } from '@/shell/overlays'
 import { oaLogQueryList } from './api'
 import { PAGE_SIZE, TAB_BY } from './journal'
@@ -12,57 +13,34 @@ import type { JournalQuery, JournalRecord } from './types'
  */
 export function useJournalTabs() {
   const active = ref(0)
-  const list = shallowRef<JournalRecord[]>([])
-  const isEnd = ref(false)
-  let page = 0
-  let generation = 0
-  let inFlight = false
-
-  async function load(by: number | undefined) {
-    const mine = generation
-    page += 1
-    const want = page
-    const query: JournalQuery = { page: want, limit: PAGE_SIZE, type: 'year' }
-    if (by !== undefined) query.by = by
-    if (want === 1) list.value = []
-    inFlight = true
-    try {
-      const answer = await oaLogQueryList(query)
-      if (mine !== generation) return
-      const rows = Array.isArray(answer?.list) ? answer.list : []
-      if (want > 1 && rows.length === 0) {
-        toast({ message: '没有更多数据啦！', duration: 1000 })
-        isEnd.value = true
-        return
-      }
-      list.value = want === 1 ? rows : [...list.value, ...rows]
-    } catch {
-      // already shown by the request client; the same page is asked next time
-      if (mine === generation && page === want) page -= 1
-    } finally {
-      if (mine === generation) inFlight = false
-    }
-  }
+  const paging = useListPaging<JournalRecord>(
+    (page) => {
+      const query: JournalQuery = { page, limit: PAGE_SIZE, type: 'year' }
+      const by = TAB_BY[active.value]
+      if (by !== undefined) query.by = by
+      // an answer without a proper list counts as an empty page
+      return oaLogQueryList(query).then((answer) =>
+        Array.isArray(answer?.list) ? answer.list : [],
+      )
+    },
+    { onEnd: () => toast({ message: '没有更多数据啦！', duration: 1000 }) },
+  )
 
   /** The next page of the active tab; dropped while one is on its way or the list has ended. */
-  function more() {
-    if (inFlight || isEnd.value) return Promise.resolve()
-    return load(TAB_BY[active.value])
-  }
+  const more = () => paging.loadNext()
 
   /** Makes a tab active; a different tab starts again from its first page. */
   function select(tab: number) {
     if (tab === active.value) return Promise.resolve()
     active.value = tab
-    generation += 1
-    inFlight = false
-    isEnd.value = false
-    page = 0
-    return load(TAB_BY[tab])
+    // the journals of the tab before go at once, and so do its pages
+    paging.list.value = []
+    paging.page.value = 0
+    return paging.reload()
   }
 
   /** Nothing asked yet: a screen just built. */
-  const isFresh = () => page === 0 && !inFlight
+  const isFresh = () => paging.page.value === 0 && !paging.loading.value
 
-  return { active, list, isEnd, more, select, isFresh }
+  return { active, list: paging.list, isEnd: paging.isEnd, more, select, isFresh }
 }
