@@ -66,7 +66,7 @@ describe('CustomerIndex', () => {
   it('as a bottom tab shows the two tab labels and the app tab bar, and loads the customers', async () => {
     const { w } = await open(['/', '/customer', '/application'])
     expect(
-      w.findAll('.customer-index__tab').map((t) => [t.text(), t.classes('is-active')]),
+      w.findAll('.crm-list-layout__title').map((t) => [t.text(), t.classes('is-active')]),
     ).toEqual([
       ['客户', true],
       ['联系人', false],
@@ -90,7 +90,7 @@ describe('CustomerIndex', () => {
   it('opens on the tab left in session storage once, and leaves its tab there', async () => {
     sessionStorage.setItem('customerActiveTab', 'ContactsList')
     const { w } = await open(['/', '/customer', '/application'])
-    expect(w.find('.customer-index__tab.is-active').text()).toBe('联系人')
+    expect(w.find('.crm-list-layout__title.is-active').text()).toBe('联系人')
     expect(sessionStorage.getItem('customerActiveTab')).toBeNull()
     w.unmount()
     expect(sessionStorage.getItem('customerActiveTab')).toBe('ContactsList')
@@ -103,7 +103,7 @@ describe('CustomerIndex', () => {
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/detail/add?type=customer&module=crm')
     await router.push('/customer')
-    await w.findAll('.customer-index__tab')[1].trigger('click')
+    await w.findAll('.crm-list-layout__title')[1].trigger('click')
     expect(w.find('.qv-add-button').exists()).toBe(false)
   })
 })

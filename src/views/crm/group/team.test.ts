@@ -127,6 +127,24 @@ describe('team members', () => {
     expect(toast).toHaveBeenCalledWith('删除成功')
   })
 
+  it("changes a member's power from the sheet after the confirm, then lists again", async () => {
+    const t = await mountAt(DetailGroup, '/detail/group?id=1000&types=crm_customer')
+    await t.w.findAll('.team__power')[1].trigger('click')
+    const items = [...document.querySelectorAll('.van-action-sheet__item')]
+    expect(items.map((b) => b.textContent?.trim())).toEqual(['只读', '读写'])
+    ;(items[1] as HTMLElement).click()
+    await flushPromises()
+    expect(message.confirm).toHaveBeenCalledWith('确定要修改权限吗?')
+    expect(crmCustomerAddMembers).toHaveBeenCalledExactlyOnceWith({
+      ids: '1000',
+      memberIds: '3',
+      power: 2,
+      changeType: '',
+    })
+    expect(toast).toHaveBeenCalledWith('修改成功')
+    expect(crmCustomerGetMembers).toHaveBeenCalledTimes(2)
+  })
+
   it('loads nothing for an unknown kind', async () => {
     await mountAt(DetailGroup, '/detail/group?id=1000&types=crm_leads')
     expect(crmCustomerGetMembers).not.toHaveBeenCalled()
