@@ -2,6 +2,10 @@ import { defineConfig, devices } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
+// The company server speaks China time, as do its users' phones: the browser
+// runs in it (below), and so do the tests that work out today's date.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
@@ -15,7 +19,6 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     testIdAttribute: 'data-test',
-    // the company server speaks China time, as do its users' phones
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
