@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test'
-import { SEED_TOKEN } from '../sample-server/session.ts'
 import { expect, test } from './fixtures'
+import { openAsBottomTab } from './pages/bottomTab'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
+/** Opens `path` on the small phone screen most of these tests look at. */
+const openSmall = async (page: Page, url: string, path: string) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await open(page, url, path)
+}
 const cards = (page: Page) => page.getByTestId('journal-item')
 
 test.describe('journals', () => {
@@ -11,8 +16,7 @@ test.describe('journals', () => {
     sample,
     pageErrors,
   }) => {
-    await page.setViewportSize({ width: 360, height: 740 })
-    await open(page, sample.url, '/oa/journal')
+    await openSmall(page, sample.url, '/oa/journal')
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).first()).toContainText('上午：客户A回访')
     await page.screenshot({ path: '/tmp/oa5/journal-list.png' })
@@ -48,8 +52,7 @@ test.describe('journals', () => {
     sample,
     pageErrors,
   }) => {
-    await page.setViewportSize({ width: 360, height: 740 })
-    await open(page, sample.url, '/oa/journal/detail?id=1')
+    await openSmall(page, sample.url, '/oa/journal/detail?id=1')
     const root = page.getByTestId('comment-root')
     await expect(root).toHaveCount(1)
     await expect(root).toContainText('客户拜访记录很详细\n下周继续跟进')
@@ -98,8 +101,7 @@ test.describe('journals', () => {
     sample,
     pageErrors,
   }) => {
-    await page.setViewportSize({ width: 360, height: 740 })
-    await open(page, sample.url, '/oa/journal')
+    await openSmall(page, sample.url, '/oa/journal')
     await expect(cards(page).first()).toBeVisible()
     await page.getByRole('button', { name: '写日志' }).tap()
     await expect(page).toHaveURL(/#\/oa\/journal\/add$/)
@@ -173,34 +175,22 @@ test.describe('journals', () => {
     sample,
     pageErrors,
   }) => {
-    await page.setViewportSize({ width: 360, height: 740 })
-    await open(page, sample.url, '/journal')
+    await openSmall(page, sample.url, '/journal')
     await expect(page.locator('.qv-header__title')).toHaveText('日志')
     await expect(cards(page).first()).toBeVisible()
-    expect(sample.requests('OaLog/queryList')[0].body).toEqual({
-      type: 'month',
-      page: '1',
-      limit: '20',
-    })
-    await page.locator('.qv-options-filter__entry', { hasText: '类型' }).tap()
-    await page.locator('.qv-options-filter__option', { hasText: '我收到的' }).tap()
-    await expect
-      .poll(() => sample.requests('OaLog/queryList').at(-1)?.body)
-      .toEqual({
-        type: 'month',
-        by: '2',
-        page: '1',
-        limit: '20',
-      })
-    await page.locator('.qv-options-filter__entry', { hasText: '类型' }).tap()
-    await page.locator('.qv-options-filter__option', { hasText: '全部' }).tap()
-    await expect
-      .poll(() => sample.requests('OaLog/queryList').at(-1)?.body)
-      .toEqual({
-        type: 'month',
-        page: '1',
-        limit: '20',
-      })
+    const month = { type: 'month', page: '1', limit: '20' }
+    expect(sample.requests('OaLog/queryList')[0].body).toEqual(month)
+    // each type asks again for this month from the first page
+    for (const [option, chosen] of [
+      ['我收到的', { by: '2' }],
+      ['全部', {}],
+    ] as const) {
+      await page.locator('.qv-options-filter__entry', { hasText: '类型' }).tap()
+      await page.locator('.qv-options-filter__option', { hasText: option }).tap()
+      await expect
+        .poll(() => sample.requests('OaLog/queryList').at(-1)?.body)
+        .toEqual({ ...month, ...chosen })
+    }
     await page.screenshot({ path: '/tmp/oa5/journal-page.png' })
 
     await page.locator('.qv-footer').getByText('跟进记录').tap()
@@ -224,8 +214,7 @@ test.describe('journals', () => {
     sample,
     pageErrors,
   }) => {
-    await page.setViewportSize({ width: 360, height: 740 })
-    await open(page, sample.url, '/personal')
+    await openSmall(page, sample.url, '/personal')
     await page.getByText('收到的日志').tap()
     await expect(page).toHaveURL(/#\/oa\/journal\?type=2$/)
     await expect(page.getByRole('tab', { name: '我收到的' })).toHaveAttribute(
@@ -251,17 +240,8 @@ test.describe('journals', () => {
     sample,
     pageErrors,
   }) => {
-    const r = await fetch(`${sample.url}/api/sysConfig/setMobileModuleSetting`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
-      body: JSON.stringify(['/', '/customer', '/journal', '/task', '/application']),
-    })
-    expect(r.ok).toBe(true)
     await page.setViewportSize({ width: 360, height: 740 })
-    await open(page, sample.url, '/journal')
-    await expect(page.locator('.journal-index__tab')).toHaveText(['日志', '跟进记录'])
-    await expect(page.locator('.qv-header')).toHaveCount(0)
-    await expect(page.locator('.qv-footer__tab')).toHaveCount(5)
+    await openAsBottomTab(page, sample.url, '/journal', '.journal-index__tab', ['日志', '跟进记录'])
     await expect(cards(page).first()).toBeVisible()
     await page.getByRole('tab', { name: '跟进记录' }).tap()
     await expect(page.getByTestId('record-row').first()).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { SEED_TOKEN } from '../sample-server/session.ts'
 import { expect, test } from './fixtures'
+import { openAsBottomTab } from './pages/bottomTab'
 
 /** A phone in Beijing with a working camera that hands out one photo. */
 async function playPhone(page: Page) {
@@ -219,16 +219,10 @@ test.describe('field sign-in records', () => {
     sample,
     pageErrors,
   }) => {
-    const r = await fetch(`${sample.url}/api/sysConfig/setMobileModuleSetting`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
-      body: JSON.stringify(['/', '/customer', '/oa/legwork', '/task', '/application']),
-    })
-    expect(r.ok).toBe(true)
-    await page.goto(`${sample.url}/index.html#/oa/legwork`)
-    await expect(page.locator('.legwork-index__tab')).toHaveText(['外勤签到', '统计'])
-    await expect(page.locator('.qv-header')).toHaveCount(0)
-    await expect(page.locator('.qv-footer__tab')).toHaveCount(5)
+    await openAsBottomTab(page, sample.url, '/oa/legwork', '.legwork-index__tab', [
+      '外勤签到',
+      '统计',
+    ])
     await expect(signRows(page).first()).toBeVisible()
     await page.getByRole('button', { name: '外勤签到' }).click()
     await expect(page).toHaveURL(/#\/oa\/legwork\/add$/)

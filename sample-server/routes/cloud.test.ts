@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { requestCaller } from '../testing.ts'
 import { reset, resetPasswordFor, routes, SAMPLE_SMS_CODE, registeredCompanies } from './cloud.ts'
 
-const call = (path: string, body: Record<string, unknown>) =>
-  routes[path]({ path, body, headers: {}, query: {}, files: [], encoding: 'form' } as SampleRequest)
+// the sign-in service answers before any session
+const ask = requestCaller(routes)
+const call = (path: string, body: Record<string, unknown>) => ask(path, body, { userId: undefined })
 
 const send = (telephone: string, type: number) => call('cloud/sendSms', { telephone, type })
 

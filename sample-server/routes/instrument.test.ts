@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { handlerCaller } from '../testing.ts'
 import { routes } from './instrument.ts'
 
-const call = (path: string, body: Record<string, unknown>) =>
-  routes[path]({
-    path,
-    body,
-    headers: {},
-    encoding: 'form',
-    query: {},
-    files: [],
-    userId: 1,
-  }) as never
+const call = handlerCaller(routes)
 
 const team = { isUser: '1', type: 'month', userId: '', dataType: '2' }
 

@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
 import { resetData } from '../data.ts'
+import { handlerCaller } from '../testing.ts'
 import * as examine from './oa-examine.ts'
 import { routes as common } from './common.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-const call = (path: string, body: unknown = {}, userId = 1, encoding = 'form') =>
-  (examine.routes[path] ?? common[path])({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding,
-    userId,
-  } as SampleRequest) as Any
+const routes = { ...common, ...examine.routes }
+const call = handlerCaller(routes)
+const callJson = handlerCaller(routes, 'json')
 
 beforeEach(() => {
   resetData()
@@ -75,7 +68,7 @@ describe('sample office approvals', () => {
   })
 
   it('files an approval with items and links, and asks a chosen approver where needed', () => {
-    const save = (body: Any) => call('OaExamine/setOaExamine', body, 1, 'json')
+    const save = (body: Any) => callJson('OaExamine/setOaExamine', body)
     const base = {
       field: [],
       oaExamineRelation: { customerIds: '1000', contactsIds: '', businessIds: '', contractIds: '' },

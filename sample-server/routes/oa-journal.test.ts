@@ -1,26 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import * as comments from './oa-comments.ts'
 import * as journals from './oa-journal.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-
-const call = (
-  path: string,
-  body: Record<string, unknown> = {},
-  userId = 1,
-  encoding: SampleRequest['encoding'] = 'form',
-) =>
-  journals.routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding,
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(journals.routes)
+const callJson = handlerCaller(journals.routes, 'json')
 
 beforeEach(() => {
   journals.reset()
@@ -50,13 +36,13 @@ describe('journal endpoints', () => {
   it('saves JSON only, and lets only the author change or delete', () => {
     const body = { content: 'x', sendUserIds: '2,99', getBulletin: 1 }
     expect(call('OaLog/addOrUpdate', body).msg).toBe('请求格式错误')
-    call('OaLog/addOrUpdate', body, 1, 'json')
+    callJson('OaLog/addOrUpdate', body)
     const added = journals.allJournals().at(-1)!
     expect(added.sendUserIds).toEqual([2])
     expect(added.bulletin).not.toBeNull()
-    expect(
-      call('OaLog/addOrUpdate', { logId: String(added.logId), content: 'y' }, 2, 'json').msg,
-    ).toBe('无权修改这条日志')
+    expect(callJson('OaLog/addOrUpdate', { logId: String(added.logId), content: 'y' }, 2).msg).toBe(
+      '无权修改这条日志',
+    )
     expect(call('OaLog/deleteById', { logId: String(added.logId) }, 2).msg).toBe('无权删除这条日志')
     expect(call('OaLog/deleteById', { logId: String(added.logId) }, 1)).toBeUndefined()
   })

@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
 import { resetData } from '../data.ts'
+import { handlerCaller } from '../testing.ts'
 import * as legwork from './oa-legwork.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-const call = (path: string, body: Record<string, unknown> = {}, userId = 1, encoding = 'form') =>
-  legwork.routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding,
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(legwork.routes)
+const callJson = handlerCaller(legwork.routes, 'json')
 
 beforeEach(() => {
   resetData()
@@ -64,7 +56,7 @@ describe('sample field sign-ins', () => {
       endTime: '2000-01-02 00:00:00',
     }
     expect(
-      call('CrmActivity/queryOutworkStats', body, 1, 'json').list.every((r: Any) => r.count === 0),
+      callJson('CrmActivity/queryOutworkStats', body).list.every((r: Any) => r.count === 0),
     ).toBe(true)
     expect(call('CrmActivity/queryOutworkStats', body)).toMatchObject({ code: 500 })
   })

@@ -1,21 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import * as comments from './oa-comments.ts'
 import * as notices from './oa-notice.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Any = any
-
-const call = (path: string, body: Record<string, unknown> = {}, userId = 1) =>
-  (notices.routes[path] ?? comments.routes[path])({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller({ ...comments.routes, ...notices.routes })
 
 beforeEach(() => {
   notices.reset()

@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
+import { handlerCaller } from '../testing.ts'
 import * as schedules from './oa-schedule.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-
-const call = (path: string, body: Record<string, unknown> = {}, userId = 1) =>
-  schedules.routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(schedules.routes)
 
 const today = schedules.chinaDay()
 const body = {

@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleRequest } from '../core.ts'
 import { resetData } from '../data.ts'
+import { handlerCaller } from '../testing.ts'
 import * as tasks from './oa-task.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-
-const call = (path: string, body: Record<string, unknown> = {}, userId = 1) =>
-  tasks.routes[path]({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId,
-  } as SampleRequest) as Any
+const call = handlerCaller(tasks.routes)
 
 const names = (answer: Any) => answer.list.map((t: Any) => t.name)
 

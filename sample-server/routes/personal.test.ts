@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { SampleFile, SampleRequest } from '../core.ts'
+import type { SampleFile } from '../core.ts'
 import { db, resetData, userById } from '../data.ts'
+import { requestCaller } from '../testing.ts'
 import * as account from './account.ts'
 import * as personal from './personal.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-
-const call = (
-  path: string,
-  body: Record<string, unknown> = {},
-  extra: Partial<SampleRequest> = {},
-) =>
-  (personal.routes[path] ?? account.routes[path])({
-    path,
-    body,
-    headers: {},
-    query: {},
-    files: [],
-    encoding: 'form',
-    userId: 1,
-    ...extra,
-  } as SampleRequest) as Any
+const call = requestCaller({ ...account.routes, ...personal.routes })
 
 const picture: SampleFile = { field: 'file', name: 'cropper.png', type: 'image/png', size: 2048 }
 

@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerGlobalComponents } from '@/components'
-import { key, store } from '@/shell/store'
+import { store } from '@/shell/store'
 import BusinessFilter from './BusinessFilter.vue'
 import { stageEntries, stageFits } from './businessStages'
+import { mountFilterBar } from './filterBarTesting'
 
 const GROUPS = [
   {
@@ -33,23 +32,7 @@ vi.mock('@/api/scene', () => scene)
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/overlays', () => ({ toast }))
 
-async function bar() {
-  const w = mount(BusinessFilter, {
-    props: { type: 'crm_business', filter: true },
-    global: { plugins: [[store, key], { install: registerGlobalComponents }] },
-  })
-  await flushPromises()
-  const item = (label: string) => w.findAll('.qv-filter__entry').find((e) => e.text() === label)!
-  const pick = async (menu: string, entry: string) => {
-    await item(menu).trigger('click')
-    await w
-      .findAll('.qv-filter__option')
-      .find((o) => o.text() === entry)!
-      .trigger('click')
-  }
-  const sent = () => w.emitted('filter')?.map(([p]) => p) ?? []
-  return { w, item, pick, sent }
-}
+const bar = () => mountFilterBar(BusinessFilter, { type: 'crm_business', filter: true })
 
 const stage = (typeId: unknown, statusId: unknown) => ({
   data: { type_id: { formType: 'business_type', name: 'type_id', typeId, statusId } },

@@ -1,7 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerGlobalComponents } from '@/components'
-import { key, store } from '@/shell/store'
+import { store } from '@/shell/store'
+import { mountFilterBar } from '../list/filterBarTesting'
 import PoolFilter from './PoolFilter.vue'
 import { readPoolChoice, startingChoice } from './poolChoice'
 
@@ -20,23 +20,7 @@ const FIELDS = [
   { fieldName: 'poolTime', name: '放入公海时间', formType: 'datetime' },
 ]
 
-async function bar() {
-  const w = mount(PoolFilter, {
-    global: { plugins: [[store, key], { install: registerGlobalComponents }] },
-  })
-  await flushPromises()
-  const item = (label: string) => w.findAll('.qv-filter__entry').find((e) => e.text() === label)!
-  const pick = async (menu: string, entry: string) => {
-    await item(menu).trigger('click')
-    await w
-      .findAll('.qv-filter__option')
-      .find((o) => o.text() === entry)!
-      .trigger('click')
-    await flushPromises()
-  }
-  const sent = () => w.emitted('filter')?.map(([p]) => p) ?? []
-  return { w, item, pick, sent }
-}
+const bar = () => mountFilterBar(PoolFilter)
 
 beforeEach(() => {
   vi.clearAllMocks()

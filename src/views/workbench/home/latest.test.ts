@@ -1,61 +1,41 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { createLatest, latestRequest } from './latest'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
+/** Two requests through one gate, the newer begun after the older; their answers come by hand. */
+function twoRequests() {
+  const gate = createLatest()
+  const shown: string[] = []
+  const show = (v: string) => shown.push(v)
+  const older = deferred<string>()
+  const newer = deferred<string>()
+  const sent = {
+    older: latestRequest(gate, () => older.promise, show),
+    newer: latestRequest(gate, () => newer.promise, show),
+  }
+  /** Lets one of them answer ('old' or 'new') and waits until it is handled. */
+  const answer = (which: 'older' | 'newer') => {
+    if (which === 'older') older.resolve('old')
+    else newer.resolve('new')
+    return sent[which]
+  }
+  return { gate, shown, answer }
 }
 
 describe('latest request wins', () => {
-  it('ignores an older answer that arrives after a newer request', async () => {
-    const gate = createLatest()
-    const shown: string[] = []
-    const first = deferred<string>()
-    const second = deferred<string>()
-    const a = latestRequest(
-      gate,
-      () => first.promise,
-      (v) => shown.push(v),
-    )
-    const b = latestRequest(
-      gate,
-      () => second.promise,
-      (v) => shown.push(v),
-    )
+  it.each([
+    ['ignores an older answer that arrives after a newer request', ['newer', 'older']],
+    ['shows the newer answer also when the older one comes first', ['older', 'newer']],
+  ] as const)('%s', async (_title, order) => {
+    const { gate, shown, answer } = twoRequests()
     expect(gate.busy).toBe(true)
-    second.resolve('new')
-    await b
-    expect(gate.busy).toBe(false)
-    first.resolve('old')
-    await a
-    expect(shown).toEqual(['new'])
-  })
-
-  it('shows the newer answer also when the older one comes first', async () => {
-    const gate = createLatest()
-    const shown: string[] = []
-    const first = deferred<string>()
-    const second = deferred<string>()
-    const a = latestRequest(
-      gate,
-      () => first.promise,
-      (v) => shown.push(v),
-    )
-    const b = latestRequest(
-      gate,
-      () => second.promise,
-      (v) => shown.push(v),
-    )
-    first.resolve('old')
-    await a
-    expect(gate.busy).toBe(true)
-    second.resolve('new')
-    await b
+    let newerAnswered = false
+    for (const which of order) {
+      await answer(which)
+      newerAnswered ||= which === 'newer'
+      // busy until the newest request has ended, whatever came back before it
+      expect(gate.busy).toBe(!newerAnswered)
+    }
     expect(shown).toEqual(['new'])
   })
 
