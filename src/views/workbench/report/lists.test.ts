@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import type * as VueRouter from 'vue-router'
 import { flush, mountKept } from '../home/testKit'
 
 const api = vi.hoisted(() => ({
@@ -10,6 +11,12 @@ const api = vi.hoisted(() => ({
   crmInstrumentUnContactCustomerPageList: vi.fn(),
 }))
 vi.mock('@/api/instrument', () => api)
+// the test router lacks the app's `goBack`
+const goBack = vi.hoisted(() => vi.fn())
+vi.mock('vue-router', async (importOriginal) => {
+  const real = await importOriginal<typeof VueRouter>()
+  return { ...real, useRouter: () => Object.assign(real.useRouter(), { goBack }) }
+})
 
 import Report from '../Report.vue'
 import RecordTypeList from '../RecordTypeList.vue'
@@ -56,6 +63,7 @@ describe('briefing list', () => {
       '/report?module=crm_contract_money&isUser=1&type=month&userId=&dataType=2',
     )
     expect(api.crmInstrumentQueryBulletinInfo).toHaveBeenCalledTimes(1)
+    expect(kept.wrapper.findComponent(ListScroll).props('immediate')).toBe(false)
     expect(api.crmInstrumentQueryBulletinInfo).toHaveBeenCalledWith({
       label: 6,
       page: 1,
@@ -138,6 +146,8 @@ describe('forgotten-customer list', () => {
       .mockResolvedValueOnce(page(20))
       .mockResolvedValue(page(5))
     const kept = await mountList(ForgetCustomer, '/forgetCustomer?isUser=1&type=month&day=0')
+    // the list's own first pull-up and the screen's load ask once between them
+    expect(kept.wrapper.findComponent(ListScroll).props('immediate')).toBe(true)
     expect(api.crmInstrumentUnContactCustomerPageList).toHaveBeenCalledTimes(1)
     expect(api.crmInstrumentUnContactCustomerPageList).toHaveBeenCalledWith({
       page: 1,
@@ -167,5 +177,16 @@ describe('forgotten-customer list', () => {
       [1, 30],
       [2, 30],
     ])
+  })
+
+  it('asks nothing without day, not even on a pull-up, and goes back', async () => {
+    api.crmInstrumentForgottenCustomerPageList.mockClear()
+    api.crmInstrumentUnContactCustomerPageList.mockClear()
+    const kept = await mountList(ForgetCustomer, '/forgetCustomer?isUser=1&type=month')
+    await kept.wrapper.find('[data-test="up"]').trigger('click')
+    await flush()
+    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(api.crmInstrumentForgottenCustomerPageList).not.toHaveBeenCalled()
+    expect(api.crmInstrumentUnContactCustomerPageList).not.toHaveBeenCalled()
   })
 })
