@@ -17,7 +17,7 @@ async function open(defaultValue?: Record<string, unknown>, loads = true) {
       ? wrapper.find('.qv-offline-map__layer').exists()
       : document.querySelector('.van-toast__text')?.textContent === '地图加载失败'
     if (!ready) throw new Error('map not ready')
-  })
+  }, 5000)
   await vi.runAllTimersAsync()
   await flushPromises()
   const box = () => wrapper.find('#map').element as HTMLElement

@@ -24,9 +24,12 @@ const SECTIONS = [
   'ChartRanking',
 ]
 
+/** A part that loads apart (its first import is compiled on the spot) may take a while on a busy machine. */
+const LOAD_MS = 5000
+
 /** The chart sections join a frame after the briefing has answered. */
 const chartsJoined = (w: { findComponent: (q: { name: string }) => { exists(): boolean } }) =>
-  vi.waitFor(() => expect(w.findComponent({ name: 'ChartRanking' }).exists()).toBe(true))
+  vi.waitFor(() => expect(w.findComponent({ name: 'ChartRanking' }).exists()).toBe(true), LOAD_MS)
 
 async function mountHome() {
   const kept = await mountKept(Home)
@@ -83,8 +86,9 @@ describe('dashboard', () => {
     const { wrapper } = await mountHome()
     await wrapper.find('[data-test="home-filter"]').trigger('click')
     // the panel loads apart from the screen
-    await vi.waitFor(() =>
-      expect(wrapper.findComponent({ name: 'FilterSection' }).exists()).toBe(true),
+    await vi.waitFor(
+      () => expect(wrapper.findComponent({ name: 'FilterSection' }).exists()).toBe(true),
+      LOAD_MS,
     )
     wrapper.findComponent({ name: 'FilterSection' }).vm.$emit('change', week)
     await flush()

@@ -31,7 +31,8 @@ describe('crop editor', () => {
   it('crops a fixed, centred square under a movable picture and hands back a png', async () => {
     const wrapper = mount(ImageEdit, { props: { file: 'data:image/png;base64,AAAA' } })
     await flushPromises()
-    await vi.waitFor(() => expect(made.cropBox).not.toBeNull())
+    // the cropper arrives by a dynamic import
+    await vi.waitFor(() => expect(made.cropBox).not.toBeNull(), 5000)
     expect(made.options).toMatchObject({
       aspectRatio: 1,
       autoCrop: true,
