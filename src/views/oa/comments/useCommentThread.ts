@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
+import { oneAtATime } from '@/shell/helpers'
 import { toast } from '@/shell/overlays'
 import { commentQueryCommentList, commentSetComment } from '../api'
 import { commentBody, textForChoice } from './replyRules'
@@ -31,7 +32,6 @@ export function useCommentThread(options: UseCommentThreadOptions) {
   /** Held until a comment is sent: the next one still replies to it when the prefix was broken. */
   const replyTarget = shallowRef<ReplyTarget | null>(null)
   const commentBar = ref<CommentBarHandle | null>(null)
-  let sending = false
 
   /** Loads the thread; a failure (already toasted) leaves it as it was. */
   async function loadComments() {
@@ -51,25 +51,22 @@ export function useCommentThread(options: UseCommentThreadOptions) {
     commentBar.value?.focus()
   }
 
-  async function handleSubmit(text: string) {
+  const handleSubmit = oneAtATime(async (text: string) => {
     const typeId = options.typeId()
-    if (sending || typeId === undefined || typeId === null || typeId === '') return
-    sending = true
+    if (typeId === undefined || typeId === null || typeId === '') return
     try {
       await commentSetComment(commentBody(options.type, typeId, text, replyTarget.value))
     } catch {
       // the bar has emptied itself; give the user back what they wrote
       if (commentText.value === '') commentText.value = text
       return
-    } finally {
-      sending = false
     }
     toast('回复成功')
     commentText.value = ''
     replyTarget.value = null
     void loadComments()
     options.onSent?.()
-  }
+  })
 
   return {
     replyList,

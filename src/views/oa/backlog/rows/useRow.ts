@@ -1,6 +1,6 @@
-import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { IdsBody } from '@/api/types'
+import { oneAtATime } from '@/shell/helpers'
 import { toast } from '@/shell/overlays'
 import { useScreenActive } from '@/views/crm/cells/useScreenActive'
 
@@ -11,27 +11,24 @@ import { useScreenActive } from '@/views/crm/cells/useScreenActive'
 export function useRow(emitRefresh: () => void = () => {}) {
   const router = useRouter()
   const active = useScreenActive()
-  const busy = ref(false)
 
   function open(path: string, id: unknown) {
     if (!active.value || id === undefined || id === null || id === '') return
     void router.push({ path, query: { id: String(id) } })
   }
 
-  async function markFollowed(call: (body: IdsBody) => Promise<unknown>, id: IdsBody['ids']) {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await call({ ids: id })
-    } catch {
-      // the request client has said why; the row stays as it was
-      return
-    } finally {
-      busy.value = false
-    }
-    toast('跟进成功')
-    emitRefresh()
-  }
+  const markFollowed = oneAtATime(
+    async (call: (body: IdsBody) => Promise<unknown>, id: IdsBody['ids']) => {
+      try {
+        await call({ ids: id })
+      } catch {
+        // the request client has said why; the row stays as it was
+        return
+      }
+      toast('跟进成功')
+      emitRefresh()
+    },
+  )
 
   return { open, markFollowed }
 }
