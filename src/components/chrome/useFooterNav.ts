@@ -8,6 +8,8 @@ export interface UseFooterNavReturn {
   mixinFooterNav: Ref<TabEntry[]>
   /** Index of the current route's tab, -1 when the route is none of them. */
   footerIndex: Ref<number>
+  /** The screen is one of the user's bottom tabs (as of its last showing). */
+  isFooterNav: Ref<boolean>
   /** Puts the to-do total on the first tab that has a badge. */
   setFooterTabBadge: () => void
   /** Finds the current route's tab again. */
@@ -55,5 +57,11 @@ export function useFooterNav(): UseFooterNavReturn {
   onMounted(setFooterIndex)
   onActivated(setFooterIndex)
 
-  return { mixinFooterNav, footerIndex, setFooterTabBadge, setFooterIndex }
+  return {
+    mixinFooterNav,
+    footerIndex,
+    isFooterNav: computed(() => footerIndex.value >= 0),
+    setFooterTabBadge,
+    setFooterIndex,
+  }
 }

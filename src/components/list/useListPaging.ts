@@ -21,6 +21,11 @@ export interface UseListPagingReturn<T> {
   loadNext(): Promise<void>
   /** Loads page 1 again and replaces the rows; a running load's answer is then dropped. */
   reload(): Promise<void>
+  /**
+   * Starts over for a new filter or tab: the rows and the page count go at once,
+   * so a failed first page is asked again as page 1, then page 1 is loaded.
+   */
+  restart(): Promise<void>
 }
 
 /**
@@ -45,7 +50,8 @@ export function useListPaging<T>(
     try {
       const answer = await load(want)
       if (mine !== generation) return
-      const rows = Array.isArray(answer) ? answer : (answer?.list ?? [])
+      // an answer without a proper list counts as an empty page
+      const rows = Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : []
       list.value = want === 1 ? rows : [...list.value, ...rows]
       page.value = want
       isEnd.value = want > 1 && rows.length === 0
@@ -57,15 +63,22 @@ export function useListPaging<T>(
     }
   }
 
+  function reload() {
+    isEnd.value = false
+    return fetchPage(1)
+  }
+
   return {
     list,
     loading,
     isEnd,
     page,
     loadNext: () => (loading.value || isEnd.value ? Promise.resolve() : fetchPage(page.value + 1)),
-    reload: () => {
-      isEnd.value = false
-      return fetchPage(1)
+    reload,
+    restart: () => {
+      list.value = []
+      page.value = 0
+      return reload()
     },
   }
 }

@@ -32,9 +32,9 @@ export function sexText(value: unknown): string {
 
 /** Why a value cannot be saved, or nothing when it can. */
 export function fieldError(field: EditField, value: unknown): string | undefined {
-  const text = value === undefined || value === null ? '' : String(value)
-  if (field === 'realname' && !text) return NAME_EMPTY
-  if (field === 'email' && text && !EMAIL.test(text)) return EMAIL_WRONG
+  const shown = text(value)
+  if (field === 'realname' && !shown) return NAME_EMPTY
+  if (field === 'email' && shown && !EMAIL.test(shown)) return EMAIL_WRONG
   return undefined
 }
 

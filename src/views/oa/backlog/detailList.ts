@@ -79,14 +79,7 @@ export function useBacklogPaging(
         return answer ?? []
       })
   })
-  return {
-    ...paging,
-    /** Empties the list and loads page 1. */
-    restart() {
-      paging.list.value = []
-      return paging.reload()
-    },
-  }
+  return paging
 }
 
 /**

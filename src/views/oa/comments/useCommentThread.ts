@@ -21,8 +21,8 @@ export interface CommentBarHandle {
 }
 
 /**
- * The comment thread of a task or journal detail, wired the same way in both:
- * bind `commentText` to `AddComment` (v-model) with `replyTarget` as its `replay`
+ * The comment thread of the task detail (the journal detail shows its thread
+ * inside the journal record, which it reloads itself after a reply): bind `commentText` to `AddComment` (v-model) with `replyTarget` as its `replay`
  * and `commentBar` as its ref, show `replyList` with `CommentList`, and hand its
  * `choose` and the bar's `submit` to `handleChoose` and `handleSubmit`.
  */

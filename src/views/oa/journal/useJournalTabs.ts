@@ -18,10 +18,7 @@ export function useJournalTabs() {
       const query: JournalQuery = { page, limit: PAGE_SIZE, type: 'year' }
       const by = TAB_BY[active.value]
       if (by !== undefined) query.by = by
-      // an answer without a proper list counts as an empty page
-      return oaLogQueryList(query).then((answer) =>
-        Array.isArray(answer?.list) ? answer.list : [],
-      )
+      return oaLogQueryList(query)
     },
     { onEnd: () => toast({ message: '没有更多数据啦！', duration: 1000 }) },
   )
@@ -34,9 +31,7 @@ export function useJournalTabs() {
     if (tab === active.value) return Promise.resolve()
     active.value = tab
     // the journals of the tab before go at once, and so do its pages
-    paging.list.value = []
-    paging.page.value = 0
-    return paging.reload()
+    return paging.restart()
   }
 
   /** Nothing asked yet: a screen just built. */

@@ -13,11 +13,14 @@
  *   <RelevanceSection v-if="picker.showRelevance.value" :data="picker.relevanceData.value"
  *     is-add @delete="picker.handleDelete" />
  *   <RelevancePicker :picker="picker" />                  // kind popup + full-screen chooser
+ *   (task and schedule forms: <FormRelevance :picker="picker" test-id="…" /> is the box and
+ *   the dashed "关联业务" button together)
  *   editing: picker.setRelevance(relevanceFrom(record)); saving: picker.getRelevanceIds()
  *   gives { customerIds, contactsIds, businessIds, contractIds }.
  */
 export { default as RelevanceSection } from './RelevanceSection.vue'
 export { default as RelevancePicker } from './RelevancePicker.vue'
+export { default as FormRelevance } from './FormRelevance.vue'
 export {
   useRelevancePicker,
   mergeChosen,
