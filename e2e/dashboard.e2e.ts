@@ -130,6 +130,29 @@ test.describe('dashboard', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('a short section still shows the whole list of its drop-down', async ({
+    signedIn: page,
+    sample,
+  }) => {
+    // an empty ranking leaves the last section short: its list hangs out below it
+    await sample.fault({ path: 'Crm/Instrument/ranking', kind: 'code500', times: 50 })
+    await openDashboard(page)
+    const ranking = page.locator('.home-section', { hasText: '排行榜' })
+    await ranking.scrollIntoViewIfNeeded()
+    const items = ranking.locator('.qv-drop-down__item')
+    await expect(async () => {
+      await ranking.locator('.qv-drop-down__control').click()
+      await expect(items.last()).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await items.last().scrollIntoViewIfNeeded()
+    // what the finger meets at the last option is that option, not the page behind a clipped list
+    const hit = await items.last().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    expect(hit).toBe(true)
+  })
+
   test('follow-up counts lead to the records; a forgotten row opens its list', async ({
     signedIn: page,
     sample,

@@ -54,7 +54,7 @@ const SCREENS: Screen[] = [
       // the sections below the fold are rendered only once scrolled to, and
       // their text counts as shown only then: render them all for the check
       await page.addStyleTag({
-        content: '.home-section { content-visibility: visible !important }',
+        content: '.home-section__body { content-visibility: visible !important }',
       })
     },
   },
