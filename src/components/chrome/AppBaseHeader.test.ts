@@ -40,10 +40,10 @@ describe('AppBaseHeader', () => {
 
   it('shows the add button only with the save right, and it opens the create screen', async () => {
     const { wrapper, router } = await mountHeader('crm_contract')
-    expect(wrapper.find('.qv-app-header__add').exists()).toBe(false)
+    expect(wrapper.find('.qv-add-button').exists()).toBe(false)
     store.commit('user/SET_AUTH_LIST', { crm: { contract: { save: true } } })
     await nextTick()
-    await wrapper.find('.qv-app-header__add').trigger('click')
+    await wrapper.find('.qv-add-button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/detail/add')
     expect(router.currentRoute.value.query).toEqual({ type: 'contract', module: 'crm' })
@@ -52,6 +52,6 @@ describe('AppBaseHeader', () => {
   it('offers no add button for the public pool, which has no create screen', async () => {
     store.commit('user/SET_AUTH_LIST', { crm: { pool: { save: true, index: true } } })
     const { wrapper } = await mountHeader('crm_pool')
-    expect(wrapper.find('.qv-app-header__add').exists()).toBe(false)
+    expect(wrapper.find('.qv-add-button').exists()).toBe(false)
   })
 })

@@ -43,7 +43,7 @@ describe('useKeptTab', () => {
     ['nothing', null, []],
     ['one of its tabs', 'b', ['b']],
     ['anything else', 'c', []],
-  ])('with %s kept, opens %j and leaves the key empty', (_, kept, opened) => {
+  ])('with %s kept (%j), opens %j and leaves the key empty', (_, kept, opened) => {
     if (kept !== null) sessionStorage.setItem(KEY, kept)
     const screen = keptScreen()
     expect(screen.opened).toEqual(opened)

@@ -2,6 +2,7 @@
  * The form's rules that need no component: input filters, checks, the save
  * result and the turning of stored ids into option labels.
  */
+import { text } from '@/shell/helpers/text'
 import { IDS_MAP } from './kinds'
 import type { ChosenIds, FieldRecord, FormSubmission, FormValues, MapAddress } from './types'
 
@@ -78,10 +79,9 @@ export function checkValues(
       }
       if (isBlank(value)) return labelOf(field) + MSG_REQUIRED
     }
-    const raw = form[name]
-    const text = raw === undefined || raw === null ? '' : String(raw)
-    if (field.formType === 'mobile' && text !== '' && !isMobile(text)) return MSG_MOBILE
-    if (field.formType === 'email' && text !== '' && !isEmail(text)) return MSG_EMAIL
+    const shown = text(form[name])
+    if (field.formType === 'mobile' && shown !== '' && !isMobile(shown)) return MSG_MOBILE
+    if (field.formType === 'email' && shown !== '' && !isEmail(shown)) return MSG_EMAIL
   }
   return null
 }

@@ -1,9 +1,14 @@
 import { ref, type Ref, shallowRef } from 'vue'
 import type { ListAnswer } from '@/api/types'
 
+/** A page answer: the usual page object, or a plain list from older servers. */
+export type PageAnswer<T> = { list?: T[] | null } | T[] | null | undefined
+
+/** The rows of a page answer; an answer without a proper list counts as an empty page. */
+export const rowsOf = <T>(answer: PageAnswer<T>): T[] =>
+  Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : []
+
 export interface UseListPagingOptions {
-  /** Page size the owner asks for; only informative here. @default 20 */
-  limit?: number
   /** Called when an empty later page has just ended the list (not for an answer that was dropped). */
   onEnd?: () => void
 }
@@ -50,8 +55,7 @@ export function useListPaging<T>(
     try {
       const answer = await load(want)
       if (mine !== generation) return
-      // an answer without a proper list counts as an empty page
-      const rows = Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : []
+      const rows = rowsOf(answer)
       list.value = want === 1 ? rows : [...list.value, ...rows]
       page.value = want
       isEnd.value = want > 1 && rows.length === 0

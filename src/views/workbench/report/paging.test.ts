@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePaging, type PageAnswer } from './paging'
+import type { PageAnswer } from '@/components/list/useListPaging'
+import { usePaging } from './paging'
 
 const page = (n: number) => ({ list: Array.from({ length: n }, (_, i) => i) })
 

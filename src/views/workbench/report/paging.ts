@@ -1,12 +1,7 @@
 import { ref, type Ref } from 'vue'
+import { rowsOf, type PageAnswer } from '@/components/list/useListPaging'
 
 export const PAGE_SIZE = 20
-
-/** A page answer: the usual page object, or a plain list from older servers. */
-export type PageAnswer<T> = { list?: T[] | null } | T[] | null | undefined
-
-export const rowsOf = <T>(answer: PageAnswer<T>): T[] =>
-  Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : []
 
 export interface PagingOptions<T> {
   /** Ask the server for one page. */
