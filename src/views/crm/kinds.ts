@@ -252,6 +252,12 @@ export const formRoute = (word: string, extra: Record<string, string> = {}) => (
   query: { type: word, module: 'crm', ...extra },
 })
 
+/** The team-member screen of record `id` of the rights type `types`. */
+export const teamRoute = (types: string, id: string) => ({
+  path: '/detail/group',
+  query: { id, types },
+})
+
 /**
  * The detail route of one record of a kind. A pool customer's route also
  * carries the pool it lies in.

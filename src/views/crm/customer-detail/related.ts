@@ -1,7 +1,6 @@
 /** What the related-information rows of a customer show. */
 import { formatMoney } from '@/shell/helpers'
-import { formRoute } from '../kinds'
-import { teamRoute } from '../detail/relatedTab'
+import { formRoute, teamRoute } from '../kinds'
 
 export type StageMark =
   | { kind: 'error' }

@@ -3,7 +3,7 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import RelatedListSection from './RelatedListSection.vue'
-import { fill, fillProductLines, type RelatedKind } from './relatedTab'
+import { fill, fillProductLines, RELATED_SECTIONS, type RelatedKind } from './relatedTab'
 
 vi.mock('@/shell/overlays', () => ({ toast: vi.fn() }))
 
@@ -50,6 +50,34 @@ describe('related list section', () => {
     await w.find('[aria-label="新建回款"]').trigger('click')
     expect(w.emitted('add')).toHaveLength(1)
     expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('related sections', () => {
+  it('take title, row key and add from the kind table, the plan key and the missing add as given', () => {
+    expect(RELATED_SECTIONS).toEqual({
+      contacts: {
+        title: '联系人',
+        icon: 'qv-contacts',
+        rowKey: 'contactsId',
+        addLabel: '新建联系人',
+      },
+      business: { title: '商机', icon: 'qv-business', rowKey: 'businessId', addLabel: '新建商机' },
+      contract: { title: '合同', icon: 'qv-contract', rowKey: 'contractId', addLabel: '新建合同' },
+      receivables: {
+        title: '回款',
+        icon: 'qv-receivables',
+        rowKey: 'receivablesId',
+        addLabel: '新建回款',
+      },
+      receivables_plan: {
+        title: '回款计划',
+        icon: 'qv-plan',
+        rowKey: 'planId',
+        addLabel: '新建回款计划',
+      },
+      product: { title: '产品', icon: 'qv-product', rowKey: 'productId', addLabel: '' },
+    })
   })
 })
 

@@ -1,43 +1,60 @@
 /** What the 相关信息 tabs of the CRM details share: their record sections, lists and shortcuts. */
 import type { ProductLine, ProductLinesAnswer } from '@/api/types'
+import { NO_PERMISSION } from '@/shell/directives/permission'
 import { toast } from '@/shell/overlays'
 import { hasPermission } from '@/shell/permission'
+import { CRM_RECORD_KINDS, type CrmKindWord } from '../kinds'
 
 /** Title, icon, row id key and add picture name ('' for none) of a section listing one kind. */
-export interface RelatedSectionKind {
+interface RelatedSectionKind {
   title: string
   icon: string
   rowKey: string
   addLabel: string
 }
 
-/** The kinds a 相关信息 tab lists, by their route word. */
-export const RELATED_SECTIONS = {
-  contacts: { title: '联系人', icon: 'qv-contacts', rowKey: 'contactsId', addLabel: '新建联系人' },
-  business: { title: '商机', icon: 'qv-business', rowKey: 'businessId', addLabel: '新建商机' },
-  contract: { title: '合同', icon: 'qv-contract', rowKey: 'contractId', addLabel: '新建合同' },
-  receivables: {
-    title: '回款',
-    icon: 'qv-receivables',
-    rowKey: 'receivablesId',
-    addLabel: '新建回款',
-  },
-  receivables_plan: {
-    title: '回款计划',
-    icon: 'qv-plan',
-    rowKey: 'planId',
-    addLabel: '新建回款计划',
-  },
-  product: { title: '产品', icon: 'qv-product', rowKey: 'productId', addLabel: '' },
-} as const satisfies Record<string, RelatedSectionKind>
+type SectionOwn = { icon: string; rowKey?: string; addLabel?: string }
 
-export type RelatedKind = keyof typeof RELATED_SECTIONS
+/**
+ * What a section adds to its kind, by route word: the icon, and where the kind table does
+ * not give it, the row id key (the plan has no id field there) and the add ('' for none).
+ * Title, row id key and add picture name otherwise come from the kind.
+ */
+const SECTION_OWN = {
+  contacts: { icon: 'qv-contacts' },
+  business: { icon: 'qv-business' },
+  contract: { icon: 'qv-contract' },
+  receivables: { icon: 'qv-receivables' },
+  receivables_plan: { icon: 'qv-plan', rowKey: 'planId' },
+  product: { icon: 'qv-product', addLabel: '' },
+} as const satisfies Partial<Record<CrmKindWord, SectionOwn>>
+
+export type RelatedKind = keyof typeof SECTION_OWN
+
+function sectionOf(word: RelatedKind): RelatedSectionKind {
+  const kind = CRM_RECORD_KINDS[word]
+  const own: SectionOwn = SECTION_OWN[word]
+  return {
+    title: kind.label,
+    icon: own.icon,
+    rowKey: own.rowKey ?? kind.idField ?? '',
+    addLabel: own.addLabel ?? `新建${kind.label}`,
+  }
+}
+
+/** The kinds a 相关信息 tab lists, by their route word. */
+export const RELATED_SECTIONS = Object.fromEntries(
+  (Object.keys(SECTION_OWN) as RelatedKind[]).map((word) => [word, sectionOf(word)]),
+) as Readonly<Record<RelatedKind, RelatedSectionKind>>
 
 /**
  * Fills `target` with the list `request` answers; an answer that is no list gives no
  * rows, a failure leaves the rows as they were (the request client has told the user).
  */
-export function fill<T>(target: { value: T[] }, request: Promise<T[] | null | undefined>): void {
+export function fill<T>(
+  target: { value: T[] },
+  request: Promise<T[] | null | undefined | ''>,
+): void {
   request.then(
     (answer) => (target.value = Array.isArray(answer) ? answer : []),
     () => {},
@@ -62,12 +79,6 @@ export function fillProductLines(
 /** The rights test of a tab's shortcut; without the right it toasts "权限不足！". */
 export function granted(type: string, action: string): boolean {
   if (hasPermission(type, action)) return true
-  toast('权限不足！')
+  toast(NO_PERMISSION)
   return false
 }
-
-/** The team-member screen of record `id` of the rights type `types`. */
-export const teamRoute = (types: string, id: string) => ({
-  path: '/detail/group',
-  query: { id, types },
-})

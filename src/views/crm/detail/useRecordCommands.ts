@@ -37,13 +37,13 @@ export interface RecordCommandsOptions<T extends CommandRecord> {
 export function useRecordCommands<T extends CommandRecord>(options: RecordCommandsOptions<T>) {
   const router = useRouter()
   const { kind, id, record } = options
-  const own = new Map(Object.entries(options.commands ?? {}))
+  const own = options.commands ?? {}
   const showPicker = ref(false)
 
   function handleCommand(item: CommandItem): unknown {
     const current = record.value
     if (!current) return
-    const run = own.get(item.value)
+    const run = Object.hasOwn(own, item.value) ? own[item.value] : undefined
     if (run) return run(item, current)
     switch (item.value) {
       case 'transfer':

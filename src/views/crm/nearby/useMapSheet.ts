@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { onShown } from '@/shell/router/onShown'
 import { toast } from '@/shell/overlays'
+import { onShown } from '@/shell/router/onShown'
 import { checkApps, destinationOf, openMapNavigation, type MapOffer } from './mapNav'
 
 export interface UseMapSheetReturn {
