@@ -258,19 +258,19 @@ test.describe('on a 360 px phone', () => {
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByText('操作记录')).toBeVisible()
     await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, 900))
-    await page.screenshot({ path: '/tmp/crm-customer-360.png' })
     // the tab slides in from the side: measured once it has come to rest
     await expect.poll(fits).toBe(true)
+    await page.screenshot({ path: '/tmp/crm-customer-360.png' })
 
     await openDetail(page, sample.url, '/CRM/concat/detail?id=2000')
     await expect(page.getByText('职务：')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm-contacts-360.png' })
     await expect.poll(fits).toBe(true)
+    await page.screenshot({ path: '/tmp/crm-contacts-360.png' })
 
     await openDetail(page, sample.url, '/detail/group?id=1000&types=crm_customer')
     await expect(page.getByText('王芳')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm-team-360.png' })
     await expect.poll(fits).toBe(true)
+    await page.screenshot({ path: '/tmp/crm-team-360.png' })
   })
 })
 

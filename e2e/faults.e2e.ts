@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, SAMPLE_USER, type SampleControl } from './fixtures.ts'
 import { db } from '../sample-server/data.ts'
 import type { FaultKind } from '../sample-server/core.ts'
-import { notedToasts, noteToasts } from './pages/toasts.ts'
+import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 
 const NETWORK = '网络加载失败！'
 const UNKNOWN = '操作失败，请稍后重试'
@@ -58,8 +58,6 @@ interface Flow {
   again(page: Page): Promise<void>
 }
 
-const toastText = (page: Page) => page.locator('.van-toast__text')
-
 const picture = () => db.files.find((f) => /\.(png|jpe?g)$/i.test(f.name) || f.type === 'img')!
 
 const FLOWS: Flow[] = [
@@ -92,7 +90,7 @@ const FLOWS: Flow[] = [
       await page.goto('./index.html#/personal/navConfig')
       await page.getByTestId('nav-save').click()
     },
-    succeeded: (page) => expect(toastText(page)).toHaveText('保存成功'),
+    succeeded: (page) => expect(toast(page)).toHaveText('保存成功'),
     failed: (page) => expect(page.getByText('保存成功')).toHaveCount(0),
     again: (page) => page.getByTestId('nav-save').click(),
   },
@@ -166,8 +164,8 @@ for (const flow of FLOWS) {
   test.describe(`${flow.name} against a failing server`, () => {
     for (const row of FAULTS) {
       // A blob request shows no transport toast and hands every answer over whole.
-      const toast = flow.blob ? null : row.toast
-      test(`${row.name}: ${toast ?? 'no toast'}`, async ({
+      const shown = flow.blob ? null : row.toast
+      test(`${row.name}: ${shown ?? 'no toast'}`, async ({
         signedIn: page,
         sample,
         pageErrors,
@@ -177,17 +175,17 @@ for (const flow of FLOWS) {
         await breakServer(page, sample, flow.path, row)
         await flow.start(page, sample)
         await expect.poll(sent).toBeGreaterThan(0)
-        if (toast) await expect(toastText(page)).toHaveText(toast, { timeout: 8_000 })
+        if (shown) await expect(toast(page)).toHaveText(shown, { timeout: 8_000 })
         if (row.succeeds) await flow.succeeded(page)
         else await flow.failed(page)
         await expect(page.getByTestId('loading-overlay')).toBeHidden()
-        if (!toast && !row.succeeds) {
+        if (!shown && !row.succeeds) {
           await page.waitForTimeout(300)
-          await expect(toastText(page)).toBeHidden()
+          await expect(toast(page)).toBeHidden()
         }
 
         const before = sent()
-        await expect(toastText(page)).toBeHidden({ timeout: 4_000 })
+        await expect(toast(page)).toBeHidden({ timeout: 4_000 })
         await flow.again(page)
         await expect.poll(sent).toBeGreaterThan(before)
         await flow.succeeded(page)
@@ -208,7 +206,7 @@ for (const flow of FLOWS) {
         await flow.failed(page)
         await expect(page).toHaveURL(/#\/personal$/)
       } else {
-        await expect(toastText(page)).toHaveText(EXPIRED)
+        await expect(toast(page)).toHaveText(EXPIRED)
         await expect(page).toHaveURL(/#\/login$/)
       }
       await expect(page.getByTestId('loading-overlay')).toBeHidden()
@@ -270,7 +268,7 @@ test.describe('five quick taps send one request', () => {
     await page.goto('./index.html#/personal/navConfig')
     await sample.fault({ path: 'sysConfig/setMobileModuleSetting', kind: 'delay', ms: 600 })
     await burst(page, '[data-test="nav-save"]')
-    await expect(toastText(page)).toHaveText('保存成功')
+    await expect(toast(page)).toHaveText('保存成功')
     await page.waitForTimeout(700)
     expect(sample.requests('sysConfig/setMobileModuleSetting')).toHaveLength(1)
   })
@@ -293,7 +291,7 @@ test.describe('five quick taps send one request', () => {
     await page.getByPlaceholder('请再次输入新的登录密码').fill('654321b')
     await sample.fault({ path: 'system/user/updatePassword', kind: 'delay', ms: 600 })
     await burst(page, '[data-test="reset-pwd-submit"]')
-    await expect(toastText(page)).toHaveText('密码修改成功，请重新登录')
+    await expect(toast(page)).toHaveText('密码修改成功，请重新登录')
     await page.waitForTimeout(700)
     expect(sample.requests('system/user/updatePassword')).toHaveLength(1)
   })
@@ -306,7 +304,7 @@ test.describe('five quick taps send one request', () => {
     await sample.fault({ path: 'examineRecord/auditExamine', kind: 'delay', ms: 600 })
     await burst(page, '.qv-audit__save')
     await burst(page, '.van-dialog__confirm')
-    await expect(toastText(page)).toHaveText('审核成功')
+    await expect(toast(page)).toHaveText('审核成功')
     await page.waitForTimeout(700)
     expect(sample.requests('examineRecord/auditExamine')).toHaveLength(1)
   })

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { AUTH_FULL, AUTH_LIMITED } from '../sample-server/data.ts'
 import { expect, test } from './fixtures.ts'
+import { toast } from './pages/toasts.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** Serves this rights tree to the app instead of the account's own. */
 async function withRights(page: Page, tree: unknown) {

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { toast } from './pages/toasts.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
-const toast = (page: Page) => page.locator('.van-toast__text')
 const card = (page: Page, label: string) => page.locator('.backlog-card', { hasText: label })
 
 /** A one-finger swipe to the left across a row, as the phone reports it. */

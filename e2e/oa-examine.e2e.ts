@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { SEED_TOKEN } from '../sample-server/session.ts'
 import { expect, test } from './fixtures.ts'
+import { api } from './pages/api.ts'
+import { toast } from './pages/toasts.ts'
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const title = (page: Page) => page.locator('.qv-header__title').first()
 /** A field of the approval's own form (the item editors carry forms of their own). */
 const own = (page: Page, name: string) =>
@@ -290,17 +290,12 @@ test('a list of exactly 20 ends with one empty page; a form without its category
 }) => {
   // seventeen more of the user's own approvals make twenty
   for (let i = 0; i < 17; i++) {
-    const r = await fetch(`${sample.url}/api/OaExamine/setOaExamine`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
-      body: JSON.stringify({
-        field: [],
-        oaExamineTravelList: [],
-        oaExamine: { categoryId: 1, content: `批量申请 ${i + 1}` },
-        oaExamineRelation: {},
-      }),
+    await api(sample.url, 'OaExamine/setOaExamine', {
+      field: [],
+      oaExamineTravelList: [],
+      oaExamine: { categoryId: 1, content: `批量申请 ${i + 1}` },
+      oaExamineRelation: {},
     })
-    expect(((await r.json()) as Any).code).toBe(0)
   }
   await page.goto(`${sample.url}/index.html#/oa/examine/list?by=my`)
   const rows = page.getByTestId('examine-item')

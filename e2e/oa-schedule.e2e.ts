@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { chinaDay } from '../sample-server/routes/oa-schedule.ts'
 import { expect, test } from './fixtures.ts'
+import { toast } from './pages/toasts.ts'
 
-// the seeded schedules are dated by the China day, as the phone shows them
 test.use({ viewport: { width: 360, height: 740 } })
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const rows = (page: Page) => page.getByTestId('schedule-row')
 const day = (page: Page, date: string) =>
   page.locator(`.schedule-calendar__cell[data-date="${date}"]`)
@@ -27,6 +26,7 @@ test('the calendar lists a day, marks its month and steps to the next month', as
   sample,
   pageErrors,
 }) => {
+  // the seeded schedules are dated by the China day, as the phone shows them
   const today = chinaDay()
   await page.goto(`${sample.url}/index.html#/oa/schedule`)
   await expect(page.locator('.qv-header__title')).toHaveText('日程')

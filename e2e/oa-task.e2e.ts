@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { notedToasts, noteToasts } from './pages/toasts.ts'
+import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const confirm = (page: Page) => page.getByRole('button', { name: '确认' })
 const cancel = (page: Page) => page.getByRole('button', { name: '取消' })
 const formRow = (page: Page, name: string): Locator =>
@@ -306,8 +305,7 @@ test('deleting the task asks first, then goes back', async ({
   // the list shown again may put its own toast over this one at once
   await page.evaluate(noteToasts)
   await confirm(page).tap()
-  await expect.poll(() => notedToasts(page)).toContain('删除成功')
-  expect((await notedToasts(page))[0]).toBe('删除成功')
+  await expect.poll(async () => (await notedToasts(page))[0]).toBe('删除成功')
   await expect(page).toHaveURL(/#\/oa\/task\/list\?type=1$/)
   await expect(page.getByTestId('task-row').first()).toBeVisible()
   await expect(page.getByTestId('task-row').filter({ hasText: '更新产品报价单' })).toHaveCount(0)

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { toast } from './pages/toasts.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
-const toast = (page: Page) => page.locator('.van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
 

@@ -1,15 +1,6 @@
 import { test, expect } from './fixtures.ts'
 import { SEED_TOKEN } from '../sample-server/session.ts'
-
-/** Calls the sample server as the seeded user would. */
-async function api(url: string, path: string, body: unknown = {}) {
-  const r = await fetch(`${url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
-    body: JSON.stringify(body),
-  })
-  return ((await r.json()) as { data: unknown }).data
-}
+import { api } from './pages/api.ts'
 
 test('the task tab carries the sum of the CRM and office to-do counts', async ({
   signedIn: page,

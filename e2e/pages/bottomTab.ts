@@ -1,6 +1,6 @@
 /** Opening a screen that the user has made one of the app's bottom tabs. */
 import { expect, type Page } from '@playwright/test'
-import { SEED_TOKEN } from '../../sample-server/session.ts'
+import { api } from './api.ts'
 
 /**
  * Saves `path` as the middle one of five bottom tabs for the seeded user, as the
@@ -14,12 +14,8 @@ export async function openAsBottomTab(
   tabBar: string,
   tabs: string[],
 ) {
-  const r = await fetch(`${url}/api/sysConfig/setMobileModuleSetting`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Admin-Token': SEED_TOKEN },
-    body: JSON.stringify(['/', '/customer', path, '/task', '/application']),
-  })
-  expect(r.ok).toBe(true)
+  const order = ['/', '/customer', path, '/task', '/application']
+  await api(url, 'sysConfig/setMobileModuleSetting', order)
   await page.goto(`${url}/index.html#${path}`)
   await expect(page.locator(tabBar)).toHaveText(tabs)
   await expect(page.locator('.qv-header')).toHaveCount(0)

@@ -1,6 +1,8 @@
 /** Page objects of the sign-in, SMS, company, password and registration screens. */
 import { expect, type Locator, type Page } from '@playwright/test'
 
+export { toast } from './toasts.ts'
+
 export const SMS_CODE = '123456'
 
 export class LoginPage {
@@ -102,6 +104,3 @@ export class SetCompanyPage {
     await expect(popup).toBeHidden()
   }
 }
-
-/** The text of the toast now on screen. */
-export const toast = (page: Page) => page.locator('.van-toast__text')

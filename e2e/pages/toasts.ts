@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 
 type Noted = { notedToasts: string[] }
 
+/** The text of the toast now on screen. */
+export const toast = (page: Page) => page.locator('.van-toast__text')
+
 /**
  * Runs in the page (as an init script or evaluated): notes the text of every
  * toast shown from then on, so a toast that another replaces at once is still

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { config } from '@/shell/config'
 import { resetMapLoader } from '@/shell/device/map'
+import { LOAD_MS } from '@/test/lazyPart'
 import Map from './Map.vue'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ goBack: vi.fn() }), useRoute: () => ({}) }))
@@ -17,7 +18,7 @@ async function open(defaultValue?: Record<string, unknown>, loads = true) {
       ? wrapper.find('.qv-offline-map__layer').exists()
       : document.querySelector('.van-toast__text')?.textContent === '地图加载失败'
     if (!ready) throw new Error('map not ready')
-  }, 5000)
+  }, LOAD_MS)
   await vi.runAllTimersAsync()
   await flushPromises()
   const box = () => wrapper.find('#map').element as HTMLElement

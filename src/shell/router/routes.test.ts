@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import type { Component } from 'vue'
 import { createAppRouter } from './index'
 import { routes } from './routes'
 
@@ -105,12 +104,10 @@ describe('route table', () => {
       expect(route.meta?.title).toBe(title)
       expect(route.meta?.hideAppBar).toBe(hide ? true : undefined)
       // the start screens come with the entry, the others load on first use
-      type Named = Component & { name?: string }
+      type Named = { name?: string }
       const component = route.component as Named | (() => Promise<{ default: Named }>)
-      const loaded =
-        typeof component === 'function'
-          ? (await (component as () => Promise<{ default: Named }>)()).default
-          : component
+      expect(typeof component !== 'function').toBe(name === 'Login' || name === 'Home')
+      const loaded = typeof component === 'function' ? (await component()).default : component
       expect(loaded.name).toBe(screen)
     },
     // the first screen loaded brings the UI kit with it

@@ -9,6 +9,7 @@ import type * as Overlays from '@/shell/overlays'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
+import { LOAD_MS } from '@/test/lazyPart'
 import { crmActivityAddCrmActivityRecord } from '@/views/crm/api'
 import AddRecord from './AddRecord.vue'
 
@@ -97,7 +98,7 @@ describe('AddRecord', () => {
     await w.find('[data-test="record-control-img"]').trigger('click')
     await pick('a.png')
     // the picture grid is a shared component that loads on first use
-    await vi.waitFor(() => expect(w.findAll('.qv-img-content__filler')).toHaveLength(2), 5000)
+    await vi.waitFor(() => expect(w.findAll('.qv-img-content__filler')).toHaveLength(2), LOAD_MS)
     await w.find('[data-test="record-control-file"]').trigger('click')
     await pick('b.pdf')
     // the second upload goes into the batch of the first
@@ -161,7 +162,7 @@ describe('AddRecord', () => {
     const { w } = await open('?id=2000&type=crm_contacts')
     await w.find('[data-test="record-control-img"]').trigger('click')
     await pick('a.png')
-    await (await vi.waitFor(() => w.get('.qv-img-content__delete'), 5000)).trigger('click')
+    await (await vi.waitFor(() => w.get('.qv-img-content__delete'), LOAD_MS)).trigger('click')
     expect(w.find('[data-test="record-pictures"]').exists()).toBe(false)
     expect(fileRemoveById).toHaveBeenCalledWith({ id: 9 })
     w.unmount()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { deferred, flush, mountKept } from './home/testKit'
+import { LOAD_MS } from '@/test/lazyPart'
 
 const bulletin = vi.hoisted(() => vi.fn())
 vi.mock('@/api/instrument', () => ({ crmInstrumentQueryBulletin: bulletin }))
@@ -23,9 +24,6 @@ const SECTIONS = [
   'ChartForgetCustomer',
   'ChartRanking',
 ]
-
-/** A part that loads apart (its first import is compiled on the spot) may take a while on a busy machine. */
-const LOAD_MS = 5000
 
 /** The chart sections join a frame after the briefing has answered. */
 const chartsJoined = (w: { findComponent: (q: { name: string }) => { exists(): boolean } }) =>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { LOAD_MS } from '@/test/lazyPart'
 
 const made = vi.hoisted(() => ({
   options: null as Record<string, unknown> | null,
@@ -32,7 +33,7 @@ describe('crop editor', () => {
     const wrapper = mount(ImageEdit, { props: { file: 'data:image/png;base64,AAAA' } })
     await flushPromises()
     // the cropper arrives by a dynamic import
-    await vi.waitFor(() => expect(made.cropBox).not.toBeNull(), 5000)
+    await vi.waitFor(() => expect(made.cropBox).not.toBeNull(), LOAD_MS)
     expect(made.options).toMatchObject({
       aspectRatio: 1,
       autoCrop: true,

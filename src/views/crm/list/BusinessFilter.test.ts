@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/shell/store'
+import { mountFilterBar } from '@/test/mountFilterBar'
 import BusinessFilter from './BusinessFilter.vue'
 import { stageEntries, stageFits } from './businessStages'
-import { mountFilterBar } from './filterBarTesting'
 
 const GROUPS = [
   {

@@ -103,6 +103,15 @@ describe('leads list screen', () => {
   it('puts the rows back at the top with every first page', async () => {
     const { lists } = await open(CRMLeads, '/CRM/leads', ['/'], { leads: FULL })
     expect(lists[0].scrolls).toEqual([[0, 0, 0]])
+    lists[0].y = -300
+    lists[0].pullDown()
+    await flushPromises()
+    expect(api.crmLeadsQueryPageList).toHaveBeenLastCalledWith({ page: 1, limit: 20 })
+    expect(api.crmLeadsQueryPageList).toHaveBeenCalledTimes(2)
+    expect(lists[0].scrolls).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+    ])
   })
 
   it('without the list right loads nothing; without save shows no add button', async () => {

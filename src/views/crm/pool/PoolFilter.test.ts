@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/shell/store'
-import { mountFilterBar } from '../list/filterBarTesting'
+import { mountFilterBar } from '@/test/mountFilterBar'
 import PoolFilter from './PoolFilter.vue'
 import { readPoolChoice, startingChoice } from './poolChoice'
 

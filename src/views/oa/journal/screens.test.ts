@@ -6,6 +6,7 @@ import { registerGlobalComponents } from '@/components'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import { fakeLists } from '@/test/fakeScroll'
+import { LOAD_MS } from '@/test/lazyPart'
 import JournalIndex from '../JournalIndex.vue'
 import OAJournal from '../OAJournal.vue'
 import OAJournalAdd from '../OAJournalAdd.vue'
@@ -170,7 +171,7 @@ describe('journal form', () => {
     expect(w.text()).toContain('今日工作内容')
     expect(w.text()).not.toContain('关联销售简报')
     // the picture grid is a shared component that loads on first use
-    const remove = await vi.waitFor(() => w.get('.qv-img-content__delete'), 5000)
+    const remove = await vi.waitFor(() => w.get('.qv-img-content__delete'), LOAD_MS)
     await remove.trigger('click')
     await flushPromises()
     expect(file.fileRemoveById).toHaveBeenCalledWith({ id: 31 })

@@ -23,18 +23,29 @@ function twoRequests() {
 }
 
 describe('latest request wins', () => {
+  // each step: the request that answers, and whether the gate is busy after it
+  // (busy until the newest request has ended, whatever came back before it)
   it.each([
-    ['ignores an older answer that arrives after a newer request', ['newer', 'older']],
-    ['shows the newer answer also when the older one comes first', ['older', 'newer']],
-  ] as const)('%s', async (_title, order) => {
+    [
+      'ignores an older answer that arrives after a newer request',
+      [
+        ['newer', false],
+        ['older', false],
+      ],
+    ],
+    [
+      'shows the newer answer also when the older one comes first',
+      [
+        ['older', true],
+        ['newer', false],
+      ],
+    ],
+  ] as const)('%s', async (_title, steps) => {
     const { gate, shown, answer } = twoRequests()
     expect(gate.busy).toBe(true)
-    let newerAnswered = false
-    for (const which of order) {
+    for (const [which, busy] of steps) {
       await answer(which)
-      newerAnswered ||= which === 'newer'
-      // busy until the newest request has ended, whatever came back before it
-      expect(gate.busy).toBe(!newerAnswered)
+      expect(gate.busy).toBe(busy)
     }
     expect(shown).toEqual(['new'])
   })

@@ -2,6 +2,7 @@
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { installGoBack } from '@/shell/router/navigation'
 import { createAppStore, key } from '@/shell/store'
 import { afterPaint } from '@/test/afterPaint'
 
@@ -38,7 +39,8 @@ export const DropDownStub = defineComponent({
 
 /**
  * Mounts a screen part inside a screen cache, as the app shows it, with a
- * memory router; `shown` hides and shows it again like leaving and returning.
+ * memory router that has the app's `goBack`; `shown` hides and shows it again
+ * like leaving and returning.
  */
 export async function mountKept(
   part: Component,
@@ -46,10 +48,12 @@ export async function mountKept(
   path = '/',
   components: Record<string, Component> = {},
 ) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
-  })
+  const router = installGoBack(
+    createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
+    }),
+  )
   await router.push(path)
   const shown = ref(true)
   const current = ref(props)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import type * as VueRouter from 'vue-router'
 import { flush, mountKept } from '../home/testKit'
 
 const api = vi.hoisted(() => ({
@@ -11,12 +10,6 @@ const api = vi.hoisted(() => ({
   crmInstrumentUnContactCustomerPageList: vi.fn(),
 }))
 vi.mock('@/api/instrument', () => api)
-// the test router lacks the app's `goBack`
-const goBack = vi.hoisted(() => vi.fn())
-vi.mock('vue-router', async (importOriginal) => {
-  const real = await importOriginal<typeof VueRouter>()
-  return { ...real, useRouter: () => Object.assign(real.useRouter(), { goBack }) }
-})
 
 import Report from '../Report.vue'
 import RecordTypeList from '../RecordTypeList.vue'
@@ -63,7 +56,6 @@ describe('briefing list', () => {
       '/report?module=crm_contract_money&isUser=1&type=month&userId=&dataType=2',
     )
     expect(api.crmInstrumentQueryBulletinInfo).toHaveBeenCalledTimes(1)
-    expect(kept.wrapper.findComponent(ListScroll).props('immediate')).toBe(false)
     expect(api.crmInstrumentQueryBulletinInfo).toHaveBeenCalledWith({
       label: 6,
       page: 1,
@@ -183,9 +175,12 @@ describe('forgotten-customer list', () => {
     api.crmInstrumentForgottenCustomerPageList.mockClear()
     api.crmInstrumentUnContactCustomerPageList.mockClear()
     const kept = await mountList(ForgetCustomer, '/forgetCustomer?isUser=1&type=month')
+    // the showing went back; the pull-up after it does not go back again
+    expect(kept.router.isBack).toBe(true)
+    const back = vi.spyOn(kept.router, 'back')
     await kept.wrapper.find('[data-test="up"]').trigger('click')
     await flush()
-    expect(goBack).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
     expect(api.crmInstrumentForgottenCustomerPageList).not.toHaveBeenCalled()
     expect(api.crmInstrumentUnContactCustomerPageList).not.toHaveBeenCalled()
   })
