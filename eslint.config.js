@@ -25,7 +25,7 @@ export default defineConfig(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      'vue/multi-word-component-names': 'off',
+      'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -33,6 +33,12 @@ export default defineConfig(
       ],
       'vue/require-default-prop': 'off',
     },
+  },
+  {
+    // Screens take the names the route table gives them ("Login", "Report"); test stand-ins are
+    // named for their role.
+    files: ['src/views/**/*.vue', '**/*.test.ts', '**/testing.ts'],
+    rules: { 'vue/multi-word-component-names': 'off' },
   },
   prettier,
 )
