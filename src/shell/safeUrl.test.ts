@@ -9,6 +9,8 @@ describe('safeExternalUrl: addresses that may leave the app', () => {
     'https://10.0.0.8:8443/a',
     'tel:4008001234',
     'tel:+8613800000001',
+    'tel:4008001234%232',
+    'tel:13800000001,,123',
     'baidumap://map/direction?destination=31.2,121.4&coord_type=bd09ll&src=andr.orvane.crm',
     'iosamap://navi?sourceApplication=com.orvane.crm&lat=31.2&lon=121.4&dev=0',
     'androidamap://navi?sourceApplication=com.orvane.crm&lat=31.2&lon=121.4&dev=0',
@@ -106,19 +108,37 @@ describe('telHref', () => {
     ['400-800-1234', 'tel:4008001234'],
     ['138 0000 0001', 'tel:13800000001'],
     ['+86 (138) 0000-0001', 'tel:+8613800000001'],
+    ['010.6552.8888', 'tel:01065528888'],
     [13800000001, 'tel:13800000001'],
-    ['*21*10086#;ext=1', 'tel:21100861'],
-    ['139-0000 1111"x', 'tel:13900001111'],
+    // extensions, pauses and waits dial as written
+    ['400-800-1234#2', 'tel:4008001234%232'],
+    ['13800000001,,123', 'tel:13800000001,,123'],
+    ['010-65528888;806', 'tel:01065528888;806'],
+    ['95555*1*2', 'tel:95555*1*2'],
   ])('dials %j as %s', (number, href) => {
     expect(telHref(number)).toBe(href)
   })
 
-  it.each(['', '---', 'javascript:alert()', '1'.repeat(21), undefined, null])(
-    'dials nothing for %j',
-    (number) => {
-      expect(telHref(number)).toBeUndefined()
-    },
-  )
+  it.each([
+    '',
+    '---',
+    'javascript:alert()',
+    'javascript:__x=1',
+    '<img src=x onerror=__x=8>',
+    '138"><script>',
+    '139-0000 1111"x',
+    '*21*10086#',
+    '#31#13800000001',
+    '+',
+    '86+138',
+    '13800000001;ext=1',
+    '138\u200b00000001',
+    '1'.repeat(21),
+    undefined,
+    null,
+  ])('dials nothing for %j', (number) => {
+    expect(telHref(number)).toBeUndefined()
+  })
 })
 
 describe('the phone bridge refuses hostile addresses', () => {

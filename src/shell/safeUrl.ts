@@ -22,7 +22,8 @@ const HIDDEN =
   // eslint-disable-next-line no-control-regex -- these are exactly what is refused
   /[\u0000-\u0020\u007f-\u00a0\u00ad\u1680\u180e\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\ufeff\\]/
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
-const TEL = /^tel:\+?\d{1,20}$/i
+// A number, then the dialer's codes, pauses and extensions ("#" written as %23).
+const TEL = /^tel:\+?\d{1,20}(?:(?:[*,;]|%23)(?:[*,;\d]|%23)*)?$/i
 // A host name of plain ASCII labels (no punycode look-alikes), or an IPv4 address.
 const HOST_LABEL = /^(?!xn--)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/
 
@@ -82,18 +83,24 @@ export function safeExternalUrl(
 export const isSafeExternalUrl = (raw: unknown, kinds?: readonly ExternalKind[]): boolean =>
   safeExternalUrl(raw, kinds) !== undefined
 
+// Written between the digits of a number for reading only.
+const NUMBER_SPACING = /[\s\-.()]/g
+// Digits with an optional leading "+", then the dialer's "*", "#", "," (pause)
+// and ";" (wait) for codes and extensions.
+const DIAL_TEXT = /^\+?\d[\d*#,;]*$/
+
 /**
  * The dial address for a phone number as people write it ("400-800-1234",
- * "138 0000 0001", "+86 138…"): only its digits (and a leading "+") are kept,
- * so the dialer never gets "*", "#" or ";" codes from a record. Undefined when
- * no digit is left.
+ * "138 0000 0001", "+86 (138) 0000-0001", "400-800-1234#2"): blanks, "-", ".",
+ * "(" and ")" are dropped and the rest dials exactly as written. Anything else
+ * is no phone number and gives undefined: digits are never picked out of
+ * other text.
  */
 export function telHref(number: unknown): string | undefined {
   if (typeof number !== 'string' && typeof number !== 'number') return undefined
-  const text = String(number)
-  const digits = text.replace(/\D/g, '')
-  if (!digits) return undefined
-  return safeExternalUrl(`tel:${/^\s*\+/.test(text) ? '+' : ''}${digits}`, ['tel'])
+  const dial = String(number).replace(NUMBER_SPACING, '')
+  if (!DIAL_TEXT.test(dial)) return undefined
+  return safeExternalUrl(`tel:${dial.replace(/#/g, '%23')}`, ['tel'])
 }
 
 /** Whether the address and scheme handed to another app (a map app's directions) pass. */

@@ -41,4 +41,20 @@ describe('address-book search', () => {
     await rows[0].find('[role="button"]').trigger('click')
     expect(toast).toHaveBeenCalledWith('暂无电话！')
   })
+  it('dials a number as written and offers no link for a value that is no number', async () => {
+    own.systemUserQueryListName.mockResolvedValueOnce({
+      list: [
+        { userId: 2, realname: '李娜', mobile: '400-800-1234#2' },
+        { userId: 3, realname: '王芳', mobile: 'javascript:__x=1' },
+      ],
+    })
+    const { wrapper } = await mountKeptScreen(PersonalConcatSearch, createAppStore())
+    await wrapper.find('input').setValue('a')
+    await flushPromises()
+    const [dial, hostile] = wrapper.findAll('[data-test="concat-item"]')
+    expect(dial.find('a').attributes('href')).toBe('tel:4008001234%232')
+    expect(hostile.find('a').exists()).toBe(false)
+    await hostile.find('[role="button"]').trigger('click')
+    expect(toast).toHaveBeenCalledWith('暂无电话！')
+  })
 })

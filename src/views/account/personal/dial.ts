@@ -1,6 +1,6 @@
 /** Phone numbers for the dialer. */
 
-/** A "tel:" address of a number's digits, or nothing when no digit is left ("*", "#" never dial). */
+/** A "tel:" address for a phone number as written, or nothing for a value that is no number. */
 export { telHref } from '@/shell/safeUrl'
 
 /** Used when the configured hotline holds nothing to dial. */

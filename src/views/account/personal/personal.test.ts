@@ -89,7 +89,8 @@ describe('counters and numbers', () => {
 
   it.each([
     ['138 0000 0001', 'tel:13800000001'],
-    ['138"><script>', 'tel:138'],
+    ['138-0000-0001#8', 'tel:13800000001%238'],
+    ['138"><script>', undefined],
     ['', undefined],
     [null, undefined],
   ])('turns %o into %o', (mobile, href) => {
