@@ -592,6 +592,18 @@ describe('BaseForm route presets', () => {
     expect(t.submit().entity.contractId).toBe('70')
   })
 
+  it('shows a locked contract by its number, as its chooser does', async () => {
+    const t = mountForm(
+      [f('customer', { fieldName: 'customerId' }), f('contract', { fieldName: 'contractId' })],
+      { query: { customerId: '99', contractId: '70' } },
+    )
+    await flushPromises()
+    expect(t.list[1].setting).toEqual(CONTRACTS)
+    expect(t.api.form.contractId).toBe('HT-70')
+    expect(t.cell('contractId').text()).toContain('HT-70')
+    expect(t.cell('contractId').text()).not.toContain('合同A')
+  })
+
   it('shows the preset business name and leaves a failed lookup empty', async () => {
     vi.mocked(presetLookups.customer).mockRejectedValue(new Error('x'))
     const t = mountForm([f('customer', { fieldName: 'customerId' }), f('business')], {

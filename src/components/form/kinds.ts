@@ -88,7 +88,7 @@ export const PRESET_KINDS: Record<string, 'customerId' | 'businessId' | 'contrac
 export const LOCKED_LABEL_KEYS: Record<string, string> = {
   customerId: 'customerName',
   businessId: 'businessName',
-  contractId: 'contractName',
+  contractId: 'num',
 }
 
 export const isOptionKind = (formType: string): formType is OptionKind =>
