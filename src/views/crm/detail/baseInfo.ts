@@ -2,6 +2,7 @@
 import type { StatusInfo } from '@/shell/store'
 import type { BaseInfoField } from './types'
 import { text } from '@/shell/helpers/text'
+import { safeExternalUrl } from '@/shell/safeUrl'
 
 type StatusOf = (code: unknown) => StatusInfo | undefined
 
@@ -60,17 +61,11 @@ export function rowKind(row: BaseInfoField): RowKind {
 
 /**
  * The address a website row opens: "http://" before a value that does not start with
- * "http". Only web addresses are opened; anything else (a script or app link typed into
- * the field) gives none.
+ * "http", then the app's one rule for addresses that leave it. A refused value (a script
+ * or app link, a look-alike or hidden host typed into the field) gives none.
  */
 export function websiteAddress(value: string): string | null {
   const trimmed = value.trim()
   if (!trimmed) return null
-  const address = /^http/i.test(trimmed) ? trimmed : `http://${trimmed}`
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? address : null
-  } catch {
-    return null
-  }
+  return safeExternalUrl(/^http/i.test(trimmed) ? trimmed : `http://${trimmed}`, ['web']) ?? null
 }

@@ -175,9 +175,12 @@ describe('basic information values', () => {
     expect(websiteAddress(value)).toBe(address)
   })
 
-  it('opens no link that is not a web address', () => {
-    expect(websiteAddress('httpx://evil')).toBeNull()
-  })
+  it.each(['httpx://evil', 'http://user@evil.test/x', 'https:evil.test/x', '//evil.test/x'])(
+    'opens no link for %j, which the app refuses to hand to the browser',
+    (value) => {
+      expect(websiteAddress(value)).toBeNull()
+    },
+  )
 })
 
 const TABS: DetailTab[] = [

@@ -136,6 +136,22 @@ describe('basic information rows', () => {
     expect(open).toHaveBeenCalledWith('http://www.example.com', '_system')
   })
 
+  it.each([
+    'http://user@evil.test/x',
+    'http://127.0.0.1@evil.test/x',
+    '//evil.test/x',
+    'https:evil.test/x',
+    'https://crm.example.com\\@evil.test/',
+    'www.exa\u200bmple.com',
+    'https://example.com/\u202egnp.exe',
+    'https://xn--exmple-cua.com/',
+    'javascript:alert(1)',
+  ])('shows the refused website %j as text, without a link', async (value) => {
+    const w = await mountInfo([{ name: '网址', formType: 'text', fieldName: 'website', value }])
+    expect(w.find('a').exists()).toBe(false)
+    expect(w.find('.crm-base-info__text').text()).toBe(value)
+  })
+
   it('downloads a file row by its name', async () => {
     const download = vi.fn()
     vi.stubGlobal('downloadFile', download)
