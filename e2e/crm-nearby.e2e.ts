@@ -66,6 +66,63 @@ test.describe('nearby customers', () => {
     await expect(page.getByTestId('nearby-item').first()).toBeVisible()
   })
 
+  test('after a reload under the open map, the bubble buttons act on the customer it shows', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await page.clock.install()
+    await playPhone(page, ['com.autonavi.minimap'])
+    // the dialer is the phone's: keep the tel: address instead of leaving the page
+    await page.evaluate(() => {
+      const dialed: string[] = []
+      Object.assign(window, { dialed })
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.protocol === 'tel:') dialed.push(this.href)
+        else click.call(this)
+      }
+    })
+    const firstAnswer = page.waitForResponse((r) => r.url().endsWith('/CrmCustomer/nearbyCustomer'))
+    await page.goto(`${sample.url}/index.html#/CRM/nearby`)
+    const shown = ((await (await firstAnswer).json()) as { data: Record<string, string>[] }).data
+    expect(shown.length).toBeGreaterThan(1)
+    await expect(page.getByTestId('nearby-item').first()).toBeVisible()
+    await page.getByTestId('nearby-map-button').click()
+    const title = page.locator('.nearby-bubble__title')
+    await expect(title).toHaveText(shown[0].customerName)
+
+    // the next answer lists the customers the other way round
+    await page.route('**/CrmCustomer/nearbyCustomer', async (route) => {
+      const response = await route.fetch()
+      const json = (await response.json()) as { data: unknown[] }
+      await route.fulfill({ response, json: { ...json, data: [...json.data].reverse() } })
+    })
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/CrmCustomer/nearbyCustomer'))
+    await page.clock.fastForward(90_000)
+    await reloaded
+    await expect(title).toHaveText(shown[0].customerName)
+
+    await page.getByRole('button', { name: '打电话' }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialed: string[] }).dialed))
+      .toEqual([`tel:${shown[0].mobile}`])
+
+    await page.getByRole('button', { name: '到这去' }).click()
+    await page.getByRole('button', { name: '高德地图' }).click()
+    // the same customer's row in the reloaded list gives the same directions
+    await page.evaluate(() => window.orvanePhone!.pressBack())
+    const row = page.getByTestId('nearby-item').filter({ hasText: shown[0].customerName })
+    await expect(page.getByTestId('nearby-item').first()).not.toContainText(shown[0].customerName)
+    await row.getByTestId('nearby-go').click()
+    await page.getByRole('button', { name: '高德地图' }).click()
+    const started = await page.evaluate(() => window.orvanePhone!.callsOf('apps.start'))
+    const uris = started.map(([target]) => (target as { uri: string }).uri)
+    expect(uris).toHaveLength(2)
+    expect(uris[0]).toBe(uris[1])
+    expect(pageErrors).toEqual([])
+  })
+
   test('custom radius in kilometres, and the search finds a kept customer', async ({
     signedIn: page,
     sample,

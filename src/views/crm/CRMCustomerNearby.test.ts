@@ -11,6 +11,7 @@ import type * as Overlays from '@/shell/overlays'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import CRMCustomerNearby from './CRMCustomerNearby.vue'
+import { destinationOf, navigationAddress } from './nearby/mapNav'
 
 const ROWS = [
   {
@@ -205,6 +206,24 @@ describe('NearbyCustomer', () => {
     const [target] = bridge.callsOf('apps.start')[0] as [{ uri: string; package: string }]
     expect(target.package).toBe('com.autonavi.minimap')
     expect(target.uri).toMatch(/^androidamap:\/\/navi\?sourceApplication=/)
+    w.unmount()
+  })
+
+  it('a reload while the sheet is open keeps the directions of the row tapped', async () => {
+    bridge.installedApps.add('com.autonavi.minimap')
+    const { w } = await open()
+    await w.find('[data-test="nearby-go"]').trigger('click')
+    await flushPromises()
+    nearby.mockResolvedValueOnce([...ROWS].reverse())
+    const filter = w.findComponent({ name: 'OptionsFilter' })
+    filter.vm.$emit('update:modelValue', { radius: 1000 })
+    filter.vm.$emit('filter')
+    await flushPromises()
+    expect(w.find('.nearby-item__name').text()).toBe('远洋贸易')
+    ;(document.querySelector('.van-action-sheet__item') as HTMLElement).click()
+    await flushPromises()
+    const [target] = bridge.callsOf('apps.start')[0] as [{ uri: string }]
+    expect(target.uri).toBe(navigationAddress(destinationOf(ROWS[0])!, 'amap', 'Android'))
     w.unmount()
   })
 

@@ -9,8 +9,11 @@ export interface UseMapSheetReturn {
   sheetVisible: Ref<boolean>
   /** The row whose directions are asked. */
   chooseIndex: Ref<number>
-  /** Opens the sheet for a row; with `needOffer` and no map app, tells the user instead. */
-  openSheet(index: number, needOffer: boolean): void
+  /**
+   * Opens the sheet for a row (the record shown there, else the one at `index`); with
+   * `needOffer` and no map app, tells the user instead.
+   */
+  openSheet(index: number, needOffer: boolean, row?: Record<string, unknown>): void
   /** Starts the chosen map app for the chosen row. */
   openApp(offer: MapOffer): void
 }
@@ -24,6 +27,8 @@ export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetR
   const sheetActions = ref<MapOffer[]>([])
   const sheetVisible = ref(false)
   const chooseIndex = ref(0)
+  // held from the tap on: a reload while the sheet is open must not change the destination
+  let chosen: Record<string, unknown> = {}
 
   function rebuild() {
     sheetActions.value = []
@@ -31,8 +36,9 @@ export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetR
   }
   onShown(rebuild)
 
-  function openSheet(index: number, needOffer: boolean) {
+  function openSheet(index: number, needOffer: boolean, row = rows()[index]) {
     chooseIndex.value = index
+    chosen = row ?? {}
     if (needOffer && !sheetActions.value.length) {
       toast('请先安装地图应用')
       return
@@ -42,7 +48,7 @@ export function useMapSheet(rows: () => Record<string, unknown>[]): UseMapSheetR
 
   function openApp(offer: MapOffer) {
     sheetVisible.value = false
-    const dest = destinationOf(rows()[chooseIndex.value] ?? {})
+    const dest = destinationOf(chosen)
     if (!dest) {
       toast('客户没有位置信息')
       return
