@@ -132,8 +132,10 @@ test.describe('nearby customers', () => {
     await expect(page.getByTestId('nearby-item').first()).toBeVisible()
     await page.locator('.qv-options-filter__entry', { hasText: '距离' }).click()
     await page.locator('.qv-options-filter__option', { hasText: '自定义' }).click()
+    // the input takes the focus, so the phone's keyboard comes up
+    await expect(page.getByTestId('nearby-radius')).toBeFocused()
     await page.getByTestId('nearby-radius').fill('5')
-    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
     await expect
       .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.radius)
       .toBe('5000')

@@ -159,9 +159,11 @@ describe('NearbyCustomer', () => {
     await flushPromises()
     const input = document.querySelector('[data-test="nearby-radius"]') as HTMLInputElement
     expect(input.value).toBe('3')
+    expect(document.activeElement).toBe(input)
     input.value = '5'
     input.dispatchEvent(new Event('input'))
     const confirm = document.querySelector('.van-dialog__confirm') as HTMLElement
+    expect(confirm.textContent).toBe('确定')
     confirm.click()
     await flushPromises()
     expect(nearby).toHaveBeenLastCalledWith({
