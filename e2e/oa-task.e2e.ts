@@ -173,6 +173,34 @@ test('the task detail changes one field at a time and reloads the task', async (
   expect(pageErrors).toEqual([])
 })
 
+test('a text the server did not take shows the stored one and is offered again', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  await page.goto(`${sample.url}/index.html#/oa/task/detail?id=1`)
+  const name = page.getByTestId('task-name')
+  await expect(name).toHaveText('产品方案评审')
+  await sample.fault({ path: 'task/setTask', kind: 'code500', times: 1 })
+  await name.tap()
+  const editor = page.getByTestId('task-edit-text')
+  await editor.locator('textarea').fill('产品方案终审')
+  await editor.getByText('保存', { exact: true }).tap()
+  await expect(toast(page)).toHaveText('服务器开小差了')
+  await expect(name).toHaveText('产品方案评审')
+
+  await name.tap()
+  await expect(editor.locator('textarea')).toHaveValue('产品方案终审')
+  await editor.getByText('保存', { exact: true }).tap()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(name).toHaveText('产品方案终审')
+  expect(sample.requests('task/setTask').map((r) => r.body)).toEqual([
+    { taskId: '1', name: '产品方案终审' },
+    { taskId: '1', name: '产品方案终审' },
+  ])
+  expect(pageErrors).toEqual([])
+})
+
 test('sub-tasks are added and removed, links dropped and a comment sent', async ({
   signedIn: page,
   sample,

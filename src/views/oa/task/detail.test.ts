@@ -172,6 +172,34 @@ describe('the task detail', () => {
     expect(d.editing.value).toBeNull()
   })
 
+  it('after a failed save shows the stored text and offers the typed one again', async () => {
+    const d = await open()
+    api.setTask.mockRejectedValueOnce(new Error('500'))
+    d.openText('name')
+    d.saveText('终审')
+    expect(d.task.value?.name).toBe('终审')
+    await flushPromises()
+    expect(d.task.value?.name).toBe('评审')
+    d.openText('name')
+    expect(d.editing.value?.text).toBe('终审')
+    d.saveText('终审')
+    await flushPromises()
+    expect(api.setTask.mock.calls.map((c) => c[0])).toEqual([
+      { taskId: 5, name: '终审' },
+      { taskId: 5, name: '终审' },
+    ])
+    // leaving the editor without saving drops the kept text
+    api.setTask.mockRejectedValueOnce(new Error('500'))
+    d.openText('description')
+    d.saveText('说明')
+    await flushPromises()
+    d.openText('description')
+    expect(d.editing.value?.text).toBe('说明')
+    d.closeText()
+    d.openText('description')
+    expect(d.editing.value?.text).toBe('')
+  })
+
   it('asks before changing the status and sends the other code', async () => {
     const d = await open()
     overlays.confirm.mockRejectedValueOnce(new Error('cancel'))

@@ -43,6 +43,7 @@ import { text } from '@/shell/helpers/text'
 
 type FileRow = Record<string, unknown>
 type Choice = Record<string, unknown>
+type TextField = 'name' | 'description'
 
 interface LinkState {
   candidates: RelevanceRecord[]
@@ -91,7 +92,7 @@ export function useTaskDetail(taskId: Id | undefined) {
   const search = ref('')
   const showKindPop = ref(false)
   // text editor and date picker
-  const editing = ref<{ field: 'name' | 'description'; title: string; text: string } | null>(null)
+  const editing = ref<{ field: TextField; title: string; text: string } | null>(null)
   const dateField = ref<'startTime' | 'stopTime' | null>(null)
   // sub-task form: `undefined` closed, `null` a new one
   const childForm = shallowRef<ChildTask | null | undefined>(undefined)
@@ -218,21 +219,39 @@ export function useTaskDetail(taskId: Id | undefined) {
     return true
   }
 
-  function openText(field: 'name' | 'description') {
-    const current = text(task.value?.[field])
+  // A text the server did not take, per field: the editor offers it again, so that
+  // "保存" sends it again instead of finding it unchanged.
+  const unsaved: Partial<Record<TextField, string>> = {}
+
+  function openText(field: TextField) {
     editing.value = {
       field,
       title: field === 'name' ? '编辑任务名称' : '编辑任务描述信息',
-      text: current,
+      text: unsaved[field] ?? text(task.value?.[field]),
     }
+  }
+
+  /** Leaves the editor without saving; a text kept from a failed save is dropped too. */
+  function closeText() {
+    if (editing.value) delete unsaved[editing.value.field]
+    editing.value = null
   }
 
   function saveText(value: string) {
     const edit = editing.value
     editing.value = null
-    if (!edit || !task.value || value === text(task.value[edit.field])) return
-    task.value = { ...task.value, [edit.field]: value }
-    void changeField(edit.field, value)
+    if (!edit || !task.value) return
+    const { field } = edit
+    delete unsaved[field]
+    const stored = task.value[field]
+    if (value === text(stored)) return
+    task.value = { ...task.value, [field]: value }
+    void changeField(field, value).then((saved) => {
+      if (saved || !alive) return
+      // the server kept the old text: show it again, unless a reload has already
+      if (task.value?.[field] === value) task.value = { ...task.value, [field]: stored }
+      unsaved[field] = value
+    })
   }
 
   function pickDate(day: string) {
@@ -483,6 +502,7 @@ export function useTaskDetail(taskId: Id | undefined) {
     stop,
     changeField,
     openText,
+    closeText,
     saveText,
     pickDate,
     toggleStatus,
