@@ -12,7 +12,9 @@ import {
   crmActivityQueryOutworkList,
   crmActivityQueryOutworkStats,
   crmActivityQueryPictureSetting,
+  type OutworkSign,
 } from './api'
+import LegworkItem from './LegworkItem.vue'
 import LegworkList from './LegworkList.vue'
 import LegworkStatistics from './LegworkStatistics.vue'
 
@@ -121,6 +123,24 @@ describe('sign-in list', () => {
     store.commit('user/SET_USER_INFO', { userId: 7, realname: '测试' })
     const w = await open(LegworkList, '/oa/legwork')
     expect(crmActivityQueryOutworkList).toHaveBeenCalledWith({ userId: 7, page: 1, limit: 20 })
+    w.unmount()
+  })
+
+  it.each([
+    ['no time', undefined, ''],
+    ['an empty time', '', ''],
+    ['a null time', null, ''],
+    ['a time', '2020-07-09 08:05:00', '2020-07-09 08:05'],
+  ])('a row with %s shows %j as its time', async (_name, createTime, shown) => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+    })
+    const w = mount(LegworkItem, {
+      props: { data: { activityId: 1, realname: '王芳', createTime } as OutworkSign },
+      global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
+    })
+    expect(w.find('.legwork-item__time').text()).toBe(shown)
     w.unmount()
   })
 })
