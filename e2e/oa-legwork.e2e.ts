@@ -142,6 +142,62 @@ test.describe('field sign-in', () => {
 
 const signRows = (page: Page) => page.getByTestId('legwork-item')
 
+test.describe('field sign-in, kept between two visits', () => {
+  test('a second sign-in starts empty, in a batch of its own, and can be sent', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await playPhone(page)
+    // from the start screen, as the user goes: the screens behind it are kept
+    await page.goto(`${sample.url}/index.html#/`)
+    await expect(page.locator('.qv-footer__tab').first()).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/oa/legwork'))
+    await expect(signRows(page).first()).toBeVisible()
+
+    const signIn = async (text: string) => {
+      await page.getByRole('button', { name: '外勤签到' }).click()
+      await expect(page.getByTestId('legwork-address')).not.toHaveText(/定位失败/)
+      await page.getByRole('button', { name: /拜访客户/ }).click()
+      await page.getByRole('checkbox').first().click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await page.locator('.qv-img-content__add').click()
+      await page.getByRole('button', { name: '拍照' }).click()
+      await expect(page.locator('.qv-img-content__img')).toHaveCount(1)
+      await page.getByTestId('legwork-content').fill(text)
+      await saveButton(page).click()
+      await expect(page.getByText('签到成功')).toBeVisible()
+      await expect(page).toHaveURL(/#\/oa\/legwork$/)
+    }
+
+    await signIn('第一次拜访')
+    const [first] = sample.requests('CrmActivity/outworkSign')
+    expect(first.body.batchId).toBeTruthy()
+
+    // the kept screen comes back empty: no description, customer or photos of the last one
+    await page.getByRole('button', { name: '外勤签到' }).click()
+    await expect(page.getByTestId('legwork-content')).toHaveValue('')
+    await expect(page.getByTestId('legwork-customer')).toHaveText('')
+    await expect(page.locator('.qv-img-content__img')).toHaveCount(0)
+    await page.locator('.qv-header__back').click()
+    await expect(page).toHaveURL(/#\/oa\/legwork$/)
+
+    await signIn('第二次拜访')
+    const signs = sample.requests('CrmActivity/outworkSign')
+    expect(signs).toHaveLength(2)
+    expect(signs[1].body.content).toBe('第二次拜访')
+    // the second sign-in's photo started a batch of its own
+    const uploads = sample.requests('file/upload')
+    expect(uploads).toHaveLength(2)
+    expect(uploads[1].body.batchId).toBeUndefined()
+    expect(signs[1].body.batchId).toBeTruthy()
+    expect(signs[1].body.batchId).not.toBe(first.body.batchId)
+    // nothing of a sent sign-in was deleted
+    expect(sample.requests('file/removeById')).toHaveLength(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
 test.describe('field sign-in records', () => {
   test('lists own sign-ins, deletes one and counts them per period', async ({
     signedIn: page,
