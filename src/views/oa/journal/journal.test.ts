@@ -164,8 +164,17 @@ describe('journal save body', () => {
 
   it('an edit carries its id and never asks for the briefing', () => {
     const body = buildSaveBody(state({ id: '12', concatSale: true }))
-    expect(body).toMatchObject({ logId: '12', categoryId: 1 })
+    expect(body).toMatchObject({ logId: '12' })
     expect(body).not.toHaveProperty('getBulletin')
+  })
+
+  it.each([
+    ['a weekly journal edited', { id: '12', categoryId: 2 }, 2],
+    ['a monthly journal edited', { id: '12', categoryId: '3' }, '3'],
+    ['an edited journal without a category', { id: '12' }, 1],
+    ['a new journal', { categoryId: 3 }, 1],
+  ])('%s is sent with category %j', (_name, over, categoryId) => {
+    expect(buildSaveBody(state(over)).categoryId).toBe(categoryId)
   })
 
   it.each([

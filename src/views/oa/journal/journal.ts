@@ -216,6 +216,8 @@ export function tabOfQuery(type: unknown): number | undefined {
 
 export interface SaveState extends RelevanceData {
   id?: Id
+  /** The edited journal's category; a new journal is a day's. */
+  categoryId?: unknown
   batchId?: string | null
   recipients: JournalUser[]
   content: string
@@ -224,11 +226,11 @@ export interface SaveState extends RelevanceData {
   concatSale: boolean
 }
 
-/** What "保存" posts: always a day's journal, recipients as users only. */
+/** What "保存" posts: a new journal is a day's, an edited one keeps its category; recipients as users only. */
 export function buildSaveBody(s: SaveState): JournalSaveBody {
   const rel = relevanceIds(s)
   const body: JournalSaveBody = {
-    categoryId: 1,
+    categoryId: filled(s.id) && filled(s.categoryId) ? s.categoryId : 1,
     sendStructureIds: '',
     batchId: s.batchId ? s.batchId : null,
     customerIds: rel.customerIds,

@@ -181,7 +181,7 @@ describe('journal form', () => {
     await w.find('[data-test="journal-save"]').trigger('click')
     await flushPromises()
     expect(api.oaLogAddOrUpdate).toHaveBeenCalledWith(
-      expect.objectContaining({ logId: '1', categoryId: 1, batchId: 'b7', sendUserIds: '5' }),
+      expect.objectContaining({ logId: '1', categoryId: 2, batchId: 'b7', sendUserIds: '5' }),
     )
     expect(back).not.toHaveBeenCalled()
     expect((w.find('[data-test="journal-content"]').element as HTMLTextAreaElement).value).toBe(

@@ -46,7 +46,8 @@ export interface JournalQuery {
 
 /** What "保存" posts, in the order the server documents it. */
 export interface JournalSaveBody {
-  categoryId: 1
+  /** 1 for a new journal (a day's); an edited one keeps its own. */
+  categoryId: number | string
   sendStructureIds: ''
   batchId: string | null
   customerIds: string
