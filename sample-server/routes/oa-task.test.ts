@@ -32,6 +32,12 @@ describe('task sample endpoints', () => {
     expect(call('task/queryTaskLog', { taskId: 1 })[0].content).toBe('修改了优先级')
   })
 
+  it('stores the attachment batch a task is given', () => {
+    expect(call('task/setTask', { taskId: 1, batchId: 'nb1' })).toBeNull()
+    expect(call('task/queryTaskInfo', { taskId: 1 }).batchId).toBe('nb1')
+    expect(call('task/setTask', { taskId: 1, batchId: '' }).msg).toBe('附件批次有误')
+  })
+
   it('adds, edits and deletes sub-tasks and counts them on the row', () => {
     call('task/setTask', { pid: 9301, name: '校对', mainUserId: 1, stopTime: '' })
     let row = call('task/queryTaskList', { type: 0, pageType: 0 }).find(

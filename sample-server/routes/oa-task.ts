@@ -345,6 +345,10 @@ function changeField(req: SampleRequest, t: TaskRow, b: Record<string, unknown>)
   } else if ('labelId' in b) {
     t.labelIds = ids(b.labelId).filter((id) => LABELS.some((l) => l.labelId === id))
     log(req, t.taskId, '修改了标签')
+  } else if ('batchId' in b) {
+    // the attachment batch of a task that had none, started by its first upload
+    if (!str(b.batchId)) return fail('附件批次有误')
+    t.batchId = str(b.batchId)
   } else return fail('没有要修改的内容')
   return null
 }

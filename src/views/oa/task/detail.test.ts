@@ -27,6 +27,16 @@ vi.mock('@/api/customer', () => ({ crmCustomerQueryPageList: api.customers }))
 vi.mock('@/api/contacts', () => ({ crmContactsQueryPageList: api.other }))
 vi.mock('@/api/business', () => ({ crmBusinessQueryPageList: api.other }))
 vi.mock('@/api/contract', () => ({ crmContractQueryPageList: api.other }))
+const chooser = vi.hoisted(() => ({ made: [] as unknown[], choose: vi.fn() }))
+vi.mock('@/shell/helpers', async (real) => ({
+  ...(await real<object>()),
+  FileChooser: class {
+    constructor(options: unknown) {
+      chooser.made.push(options)
+    }
+    choose = chooser.choose
+  },
+}))
 vi.mock('@/shell/overlays', async (real) => ({
   ...(await real<object>()),
   toast: overlays.toast,
@@ -69,6 +79,8 @@ beforeEach(() => {
   api.other.mockReset().mockResolvedValue({ list: [], totalRow: 0 })
   overlays.confirm.mockReset().mockResolvedValue(undefined)
   overlays.toast.mockReset()
+  chooser.made.length = 0
+  chooser.choose.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -223,5 +235,46 @@ describe('the task detail', () => {
     d.nextPage()
     await flushPromises()
     expect(api.customers).toHaveBeenCalledTimes(2)
+  })
+
+  it("a task without a batch takes the first upload's batch and stores it with the task", async () => {
+    const d = await open()
+    chooser.choose.mockResolvedValue([{ fileId: 9, name: 'a.pdf', batchId: 'nb1' }])
+    await d.uploadFile()
+    expect(chooser.made[0]).toEqual({ type: 'file', batchId: undefined })
+    expect(api.setTask).toHaveBeenCalledWith({ taskId: 5, batchId: 'nb1' })
+    // a reload of a server that kept no batch does not lose the one started here
+    await d.reload()
+    chooser.choose.mockResolvedValue([{ fileId: 10, name: 'b.pdf', batchId: 'nb1' }])
+    await d.uploadFile()
+    expect(chooser.made[1]).toEqual({ type: 'file', batchId: 'nb1' })
+  })
+
+  it('a task with a batch uploads into it and stores nothing more', async () => {
+    api.info.mockResolvedValue({ ...TASK, batchId: 'tb5' })
+    const d = await open()
+    chooser.choose.mockResolvedValue([{ fileId: 9, name: 'a.pdf', batchId: 'tb5' }])
+    await d.uploadFile()
+    expect(chooser.made[0]).toEqual({ type: 'file', batchId: 'tb5' })
+    expect(api.setTask).not.toHaveBeenCalled()
+  })
+
+  it('changes nothing of a task that failed to load, and does once it has loaded', async () => {
+    api.info.mockRejectedValueOnce(new Error('500'))
+    const d = await open()
+    d.openText('name')
+    expect(d.editing.value).toBeNull()
+    d.openChooser('customer')
+    expect(d.chooserKind.value).toBe('')
+    expect(await d.changeField('stopTime', '2030-01-01')).toBe(false)
+    await d.uploadFile()
+    expect(chooser.choose).not.toHaveBeenCalled()
+    expect(api.setTask).not.toHaveBeenCalled()
+    expect(api.relation).not.toHaveBeenCalled()
+    expect(overlays.toast).toHaveBeenCalledWith('任务加载失败，无法保存')
+
+    await d.reload()
+    d.openChooser('customer')
+    expect(d.chooserKind.value).toBe('customer')
   })
 })

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { systemUserQueryUserList } from '@/api/common'
 import { fileRemoveById } from '@/api/file'
 import type { Id } from '@/api/types'
+import { useEditRecord } from '@/components/form/useEditRecord'
 import { useSearchWait } from '@/components/list/useSearchWait'
 import { FileChooser } from '@/shell/helpers'
 import { message, toast } from '@/shell/overlays'
@@ -99,12 +100,16 @@ export function useTaskDetail(taskId: Id | undefined) {
 
   let alive = true
   const stop = () => (alive = false)
+  /** False while the task has no batch of its own on the server. */
+  let batchStored = false
 
   // ------------------------------------------------------------------ loading
 
   function show(record: TaskRecord) {
     task.value = record
-    batchId.value = text(record.batchId)
+    // a batch this visit started stays until the task reports one of its own
+    batchStored = !!text(record.batchId)
+    batchId.value = text(record.batchId) || batchId.value
     childList.value = asList(record.childTask)
     mainUser.value = record.mainUser ? asUser(record.mainUser) : null
     ownerUserList.value = asList<TaskUser>(record.ownerUserList).map(asUser)
@@ -126,17 +131,24 @@ export function useTaskDetail(taskId: Id | undefined) {
     }
   }
 
+  // Until the task has arrived no change goes out: the lists sent with a change
+  // would be the empty ones of a task never shown.
+  const loader = useEditRecord<TaskRecord>({
+    noun: '任务',
+    load: taskId === undefined ? undefined : () => taskQueryTaskInfo({ taskId }),
+    apply: (record) => {
+      if (alive) show(record)
+    },
+    immediate: false,
+    again: () => reload(),
+  })
+  /** A task once shown may be changed, also while it is read again after a change. */
+  const mayChange = () => task.value !== null || loader.canSave()
+
   /** Asks the task again; the activity log follows each answer. */
   async function reload() {
-    if (taskId === undefined) return
-    try {
-      const record = await taskQueryTaskInfo({ taskId })
-      if (!alive || !record) return
-      show(record)
-    } catch {
-      return
-    }
-    await loadLog()
+    await loader.reload()
+    if (alive && loader.state.value === 'loaded') await loadLog()
   }
 
   async function loadUsers() {
@@ -207,7 +219,7 @@ export function useTaskDetail(taskId: Id | undefined) {
 
   /** Sends one changed field; on success every editor closes and the task is read again. */
   async function changeField(field: TaskField | 'status', value: unknown): Promise<boolean> {
-    if (taskId === undefined) return false
+    if (taskId === undefined || !mayChange()) return false
     try {
       await taskSetTask({ taskId, [field]: value })
     } catch {
@@ -224,6 +236,7 @@ export function useTaskDetail(taskId: Id | undefined) {
   const unsaved: Partial<Record<TextField, string>> = {}
 
   function openText(field: TextField) {
+    if (!mayChange()) return
     editing.value = {
       field,
       title: field === 'name' ? '编辑任务名称' : '编辑任务描述信息',
@@ -298,6 +311,7 @@ export function useTaskDetail(taskId: Id | undefined) {
 
   function openChooser(kind: ChooserKind) {
     showKindPop.value = false
+    if (!mayChange()) return
     chooserKind.value = kind
     chooserTitleText.value = chooserTitle(kind)
     search.value = ''
@@ -377,7 +391,7 @@ export function useTaskDetail(taskId: Id | undefined) {
   // ------------------------------------------------------------------ linked records
 
   async function saveRelation(): Promise<boolean> {
-    if (taskId === undefined) return false
+    if (taskId === undefined || !mayChange()) return false
     const l = links.value
     try {
       await taskSaveTaskRelation({
@@ -410,12 +424,25 @@ export function useTaskDetail(taskId: Id | undefined) {
   // ------------------------------------------------------------------ files
 
   async function uploadFile() {
+    if (taskId === undefined || !mayChange()) return
     const chooser = new FileChooser({ type: 'file', batchId: batchId.value || undefined })
+    let records
     try {
-      const records = await chooser.choose()
-      if (alive) fileList.value = [...fileList.value, ...records]
+      records = await chooser.choose()
     } catch {
-      // the request client has told the user
+      return // the request client has told the user
+    }
+    if (!alive) return
+    fileList.value = [...fileList.value, ...records]
+    // A task without a batch: the first upload's batch becomes the task's, so the
+    // next uploads join it and the files are still there at the next visit.
+    if (!batchId.value && records[0]?.batchId) batchId.value = String(records[0].batchId)
+    if (batchStored || !batchId.value) return
+    try {
+      await taskSetTask({ taskId, batchId: batchId.value })
+      batchStored = true
+    } catch {
+      // told by the request client; the next upload tries again
     }
   }
 
