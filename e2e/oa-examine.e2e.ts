@@ -241,6 +241,9 @@ test('an expense approval: totals, removing an item, invoice pictures', async ({
   await expect(title(page)).toHaveText('新建差旅报销')
   const editors = page.getByTestId('travel-add')
   const amount = (i: number, key: string) => editors.nth(i).locator(`[data-field="${key}"] input`)
+  // the read-only total reads 0 before any amount is typed
+  await expect(own(page, 'money')).toHaveValue('0')
+  await expect(own(page, 'money')).toHaveAttribute('readonly', '')
   await amount(0, 'traffic').fill('0.1')
   await page.getByText('添加明细').tap()
   await amount(1, 'traffic').fill('0.2')

@@ -37,15 +37,21 @@ export interface PreparedFields {
 }
 
 /**
- * Takes the first trip or expense field out of the server's list; with one, the
- * total field (the first "money" or "duration") becomes read-only.
+ * Takes the first trip or expense field out of the server's list. Where the
+ * category shows item editors (`withItems`), that field gives their kind and
+ * the total field (the first "money" or "duration") becomes read-only; a
+ * category of another type has no editor, so its total stays for the user to fill.
  */
-export function prepareFields(list: FieldRecord[] | null | undefined): PreparedFields {
+export function prepareFields(
+  list: FieldRecord[] | null | undefined,
+  withItems: boolean,
+): PreparedFields {
   const fields = (Array.isArray(list) ? list : []).map((f) => ({ ...f }))
   const at = fields.findIndex((f) => f.formType in CAUSE_KINDS)
   if (at < 0) return { fields, kind: undefined }
   const kind = CAUSE_KINDS[fields[at].formType]
   fields.splice(at, 1)
+  if (!withItems) return { fields, kind: undefined }
   const total = fields.find((f) => f.fieldName === 'money' || f.fieldName === 'duration')
   if (total) {
     total.disabeled = true

@@ -149,22 +149,33 @@ describe('approval form query and fields', () => {
     expect(parseFormQuery(query)).toMatchObject(expected)
   })
 
+  const withCause = () => [
+    { fieldName: 'content', name: '事由', formType: 'textarea' },
+    { fieldName: 'money', name: '金额', formType: 'floatnumber' },
+    { fieldName: 'cause', name: '费用明细', formType: 'examine_cause' },
+    { fieldName: 'cause2', name: '行程', formType: 'business_cause' },
+  ]
+
   it('takes the first items field out and locks the total field', () => {
-    const { fields, kind } = prepareFields([
-      { fieldName: 'content', name: '事由', formType: 'textarea' },
-      { fieldName: 'money', name: '金额', formType: 'floatnumber' },
-      { fieldName: 'cause', name: '费用明细', formType: 'examine_cause' },
-      { fieldName: 'cause2', name: '行程', formType: 'business_cause' },
-    ])
+    const { fields, kind } = prepareFields(withCause(), true)
     expect(kind).toBe('examine')
     expect(fields.map((f) => f.fieldName)).toEqual(['content', 'money', 'cause2'])
     expect(fields[1]).toMatchObject({ disabeled: true, inputTips: '系统自动生成' })
   })
 
+  it('a category of another type with an items field has no items and an editable total', () => {
+    const { fields, kind } = prepareFields(withCause(), false)
+    // no kind: no editor is shown and the save runs no item checks
+    expect(kind).toBeUndefined()
+    expect(fields.map((f) => f.fieldName)).toEqual(['content', 'money', 'cause2'])
+    expect(fields[1].disabeled).toBeUndefined()
+  })
+
   it('leaves a category without items editable', () => {
-    const { fields, kind } = prepareFields([
-      { fieldName: 'money', name: '金额', formType: 'floatnumber' },
-    ])
+    const { fields, kind } = prepareFields(
+      [{ fieldName: 'money', name: '金额', formType: 'floatnumber' }],
+      true,
+    )
     expect(kind).toBeUndefined()
     expect(fields[0].disabeled).toBeUndefined()
   })
