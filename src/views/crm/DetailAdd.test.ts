@@ -314,6 +314,20 @@ describe('contracts and business opportunities', () => {
     expect(t.wrapper.find('[data-test="total-money"]').text()).toBe('100.00')
   })
 
+  it('saves no edit whose own lines failed to load, nor one whose fields did', async () => {
+    vi.mocked(crmBusinessQueryProduct).mockRejectedValue(new Error('net'))
+    useFields(BUSINESS_FIELDS)
+    const t = await open({ type: 'business', id: '3002', batchId: 'B-9' })
+    await t.save()
+    expect(toast).toHaveBeenCalledWith('商机加载失败，无法保存')
+    vi.mocked(fieldQueryField).mockRejectedValue(new Error('net'))
+    const u = await open({ type: 'customer', id: '1001' })
+    await u.save()
+    expect(toast).toHaveBeenCalledWith('客户加载失败，无法保存')
+    expect(crmBusinessAddOrUpdate).not.toHaveBeenCalled()
+    expect(crmCustomerAddOrUpdate).not.toHaveBeenCalled()
+  })
+
   it('keeps the editor as it was when the lines fail to load', async () => {
     vi.mocked(crmBusinessQueryProduct).mockRejectedValue(new Error('net'))
     useFields(CONTRACT_FIELDS)
