@@ -30,9 +30,14 @@ test('a journal that failed to load is never saved empty; opened again it loads 
   // back and in again: the kept form asks for the journal once more
   await page.locator('.qv-header__back').tap()
   await expect(page).toHaveURL(/#\/oa\/journal\/detail\?id=7$/)
+  await expect(page.getByText('本周工作内容：')).toBeVisible()
+  // the kept detail may still hold its menu open, or close it as it comes back
   const editCommand = page.locator('.qv-header__command', { hasText: '编辑' })
-  if (!(await editCommand.isVisible())) await page.locator('.qv-header__more').tap()
-  await editCommand.tap()
+  await expect(async () => {
+    if (!(await editCommand.isVisible())) await page.locator('.qv-header__more').tap()
+    await editCommand.tap({ timeout: 1000 })
+  }).toPass()
+  await expect(page.locator('.qv-header__title')).toHaveText('编辑日志')
   await expect(page.getByTestId('journal-content')).not.toHaveValue('')
   const stored = await page.getByTestId('journal-content').inputValue()
   await page.getByTestId('journal-save').tap()
