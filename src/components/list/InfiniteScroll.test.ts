@@ -42,4 +42,31 @@ describe('InfiniteScroll', () => {
     await flushPromises()
     expect(wrapper.emitted('scroll')?.length ?? 0).toBe(times)
   })
+
+  it('leaves no spinner after an empty or failed first page', async () => {
+    const wrapper = mount(InfiniteScroll, { props: { loading: false, rows: 0 } })
+    await flushPromises()
+    expect(wrapper.emitted('scroll')).toHaveLength(1)
+    await wrapper.setProps({ loading: true })
+    expect(wrapper.text()).toContain('加载中...')
+    await wrapper.setProps({ loading: false })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(wrapper.text()).toContain('暂无数据')
+    // and it does not ask again on its own: only a new scroll does
+    expect(wrapper.emitted('scroll')).toHaveLength(1)
+  })
+
+  it('draws the rows once per update when the owner counts them', async () => {
+    let drawn = 0
+    const wrapper = mount(InfiniteScroll, {
+      props: { rows: 1 },
+      slots: { default: () => (drawn++, [h('div', 'a')]) },
+    })
+    await flushPromises()
+    const before = drawn
+    wrapper.vm.$forceUpdate()
+    await flushPromises()
+    expect(drawn - before).toBe(1)
+  })
 })

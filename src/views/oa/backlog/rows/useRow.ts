@@ -2,7 +2,7 @@ import { useRouter } from 'vue-router'
 import type { IdsBody } from '@/api/types'
 import { oneAtATime } from '@/shell/helpers'
 import { toast } from '@/shell/overlays'
-import { useScreenActive } from '@/views/crm/cells/useScreenActive'
+import { useScreenActive } from '@/shell/router/useScreenActive'
 
 /**
  * Opening a record from a row (only while the list is the screen on show), and

@@ -1,5 +1,5 @@
 /**
- * Keeps a section on its newest request: every call to `start` supersedes the
+ * Keeps a screen part on its newest request: every call to `start` supersedes the
  * ones before it, so an answer that comes back after a newer request (a quick
  * filter or kind change) is ignored instead of overwriting the newer figures.
  */
