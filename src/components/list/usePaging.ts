@@ -37,6 +37,11 @@ export interface UsePagingOptions<T> {
   end?: PagingEnd
   /** Rows asked per page, for the `'short'` end; `PAGE_SIZE` by default. */
   pageSize?: number
+  /**
+   * While this answers true nothing is asked and nothing changes (a list the
+   * user has no right to see).
+   */
+  blocked?: () => boolean
   /** Called after page 1 of the current query has replaced the rows. */
   onFirstPage?: (answer: unknown) => void
   /** Called after any page of the current query has landed (page 1 included). */
@@ -53,7 +58,10 @@ export interface UsePagingOptions<T> {
 export interface UsePagingReturn<T> {
   /**
    * The rows of the current query. Kept shallow: a later page is appended in
-   * place and the ref triggered, so a long list is never copied.
+   * place and the ref triggered, so a long list is never copied. Draw them in
+   * the template that reads this ref (as `PagedList` does): a child component
+   * given the array as a prop sees the same array after an append and does
+   * not update, so give such a child a copy (`computed(() => rows.value.slice())`).
    */
   rows: ShallowRef<T[]>
   /** True while a request of the current query runs (bind it to the list body). */
@@ -121,6 +129,7 @@ export function usePaging<T = Record<string, unknown>>(
   }
 
   async function fetchPage(want: number): Promise<void> {
+    if (options.blocked?.()) return
     const mine = ++generation
     loading.value = true
     let answer: unknown
@@ -166,6 +175,7 @@ export function usePaging<T = Record<string, unknown>>(
     loadNext: () => (loading.value || isEnd.value ? Promise.resolve() : fetchPage(page.value + 1)),
     reload: () => fetchPage(1),
     restart() {
+      if (options.blocked?.()) return Promise.resolve()
       clear()
       return fetchPage(1)
     },

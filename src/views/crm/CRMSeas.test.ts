@@ -99,4 +99,27 @@ describe('public pool list', () => {
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/search?type=pool')
   })
+
+  it('starts page 1 of a pool chosen while a page loads, dropping the old page', async () => {
+    const { w, list, sent } = await open()
+    // the screens of the tests before this one are still mounted and asked too
+    const before = sent().length
+    const held: ((v: unknown) => void)[] = []
+    api.crmCustomerPoolQueryPageList.mockImplementation(() => new Promise((r) => held.push(r)))
+    list().pullUp()
+    await flushPromises()
+    w.findComponent({ name: 'PoolFilter' }).vm.$emit('filter', { poolId: 5 })
+    await flushPromises()
+    expect(sent().slice(before)).toEqual([
+      { page: 2, limit: 20, poolId: 4 },
+      { page: 1, limit: 20, poolId: 5 },
+    ])
+    expect(sessionStorage.getItem('poolId')).toBe('5')
+    held[0](page(20))
+    await flushPromises()
+    expect(w.findAll('[data-test="customer-item"]')).toHaveLength(0)
+    held[1](page(3))
+    await flushPromises()
+    expect(w.findAll('[data-test="customer-item"]')).toHaveLength(3)
+  })
 })

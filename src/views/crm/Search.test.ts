@@ -171,4 +171,57 @@ describe('record search', () => {
     await s.w.find('.qv-search__back').trigger('click')
     expect(s.router.goBack).toHaveBeenCalled()
   })
+
+  it('shows only the newest keyword’s rows, whatever order the answers come in', async () => {
+    const held: ((v: unknown) => void)[] = []
+    calls.customer.mockImplementation(() => new Promise((r) => held.push(r)))
+    const s = await open('customer')
+    await s.type('张')
+    await wait()
+    await s.type('张三')
+    await wait()
+    held[1]({ list: [{ customerId: 2, customerName: '张三丰' }], totalRow: 1 })
+    await flushPromises()
+    held[0]({ list: [{ customerId: 1, customerName: '张飞' }], totalRow: 1 })
+    await flushPromises()
+    expect(s.input().element.value).toBe('张三')
+    expect(s.shown()).toEqual(['张三丰'])
+  })
+
+  it('asks page 1 of a new keyword even when the list end is reached during the wait', async () => {
+    const s = await open('customer')
+    await s.type('华')
+    await wait()
+    await s.type('华东')
+    const search = s.w.findComponent({ name: 'BaseSearch' })
+    search.vm.$emit('next-page')
+    await wait()
+    search.vm.$emit('next-page')
+    await flushPromises()
+    expect(calls.customer.mock.calls.map((c) => [c[0].search, c[0].page])).toEqual([
+      ['华', 1],
+      ['华东', 1],
+      ['华东', 2],
+    ])
+  })
+
+  it('asks a failed page again, and a failed first page of a new keyword leaves no old rows', async () => {
+    const s = await open('customer')
+    await s.type('华')
+    await wait()
+    calls.customer
+      .mockRejectedValueOnce(new Error('net'))
+      .mockResolvedValueOnce({ list: [{ customerId: 21, customerName: '客户21' }], totalRow: 21 })
+    const search = s.w.findComponent({ name: 'BaseSearch' })
+    search.vm.$emit('next-page')
+    await flushPromises()
+    search.vm.$emit('next-page')
+    await flushPromises()
+    expect(calls.customer.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
+    expect(s.shown()).toHaveLength(21)
+    calls.customer.mockRejectedValueOnce(new Error('net'))
+    await s.type('华东')
+    await wait()
+    expect(s.shown()).toEqual([])
+  })
 })

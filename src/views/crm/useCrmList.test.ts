@@ -32,6 +32,8 @@ function host(
   return { list, getListFn, sent }
 }
 
+const SORT = { label: '客户名称正序', order: 2, field: 'customerName' }
+
 beforeEach(() => {
   store.commit('user/SET_AUTH_LIST', RIGHTS)
   push.mockClear()
@@ -89,14 +91,14 @@ describe('CRM list paging', () => {
     await flushPromises()
     expect(list.overFlag.value).toBe(true)
     expect(list.listData.value).toHaveLength(20)
-    list.getList({}, true)
+    list.getList(true)
     await flushPromises()
     expect(sent().at(-1)).toEqual({ page: 1, limit: 20 })
     expect(list.overFlag.value).toBe(false)
     expect(list.listData.value).toHaveLength(3)
   })
 
-  it('drops a load asked for while one is out, and keeps the rows when one fails', async () => {
+  it('drops a pull while a page is out, and keeps the rows when one fails', async () => {
     let fail!: (e: Error) => void
     const fn = vi
       .fn()
@@ -107,12 +109,62 @@ describe('CRM list paging', () => {
     await flushPromises()
     list.getList()
     list.getList()
-    list.handleSort({ label: '客户名称正序', order: 2, field: 'customerName' })
     expect(fn).toHaveBeenCalledTimes(2)
     fail(new Error('net'))
     await flushPromises()
     expect(list.loading.value).toBe(false)
     expect(list.listData.value).toHaveLength(20)
+  })
+
+  it.each([
+    ['a sort', (l: UseCrmListReturn<{ id: number }>) => l.handleSort(SORT)],
+    ['a filter', (l: UseCrmListReturn<{ id: number }>) => l.handleFilter({ sceneId: 7 })],
+  ])('%s chosen while page 2 is out starts page 1 of it at once', async (_name, choose) => {
+    const held: ((v: ReturnType<typeof page>) => void)[] = []
+    const fn = vi.fn((_: PageQuery) => new Promise<ReturnType<typeof page>>((r) => held.push(r)))
+    const { list, sent } = host(fn)
+    list.getList()
+    held[0](page(20))
+    await flushPromises()
+    list.getList()
+    choose(list)
+    expect(sent().map((q) => q.page)).toEqual([1, 2, 1])
+    expect(list.listData.value).toEqual([])
+    // the old query's page 2 lands after the choice: dropped
+    held[1](page(20))
+    await flushPromises()
+    expect(list.listData.value).toEqual([])
+    expect(list.loading.value).toBe(true)
+    held[2](page(3))
+    await flushPromises()
+    list.getList()
+    expect(sent().at(-1)).toEqual({ ...sent()[2], page: 2 })
+    held[3](page(0))
+    await flushPromises()
+    expect(list.listData.value).toHaveLength(3)
+    expect(list.overFlag.value).toBe(true)
+  })
+
+  it('a failed page 1 of a new sort leaves no rows of the old one, and the next pull asks page 1', async () => {
+    const fn = vi
+      .fn()
+      .mockResolvedValueOnce(page(20))
+      .mockRejectedValueOnce(new Error('net'))
+      .mockResolvedValue(page(2))
+    const { list, sent } = host(fn)
+    list.getList()
+    await flushPromises()
+    list.handleSort(SORT)
+    await flushPromises()
+    expect(list.listData.value).toEqual([])
+    list.getList()
+    await flushPromises()
+    expect(sent().map((q) => [q.page, q.sortField])).toEqual([
+      [1, undefined],
+      [1, 'customerName'],
+      [1, 'customerName'],
+    ])
+    expect(list.listData.value).toHaveLength(2)
   })
 
   it('sends nothing without the list right', async () => {
@@ -148,7 +200,7 @@ describe('CRM list answers', () => {
     list.getList()
     await flushPromises()
     expect([list.totalRow.value, list.businessMoney.value]).toEqual([3, 12000])
-    list.getList({}, true)
+    list.getList(true)
     await flushPromises()
     expect([list.totalRow.value, list.businessMoney.value]).toEqual([0, 0])
   })

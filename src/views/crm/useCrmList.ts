@@ -2,12 +2,11 @@ import { nextTick, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue
 import { useRouter } from 'vue-router'
 import type { PageQuery, PageResult } from '@/api/types'
 import type { FilterPayload, SortOption } from '@/components/filter'
+import { PAGE_SIZE, pageTotal } from '@/components/list/pageAnswer'
+import { usePaging, type UsePagingReturn } from '@/components/list/usePaging'
 import { hasPermission } from '@/shell/permission'
 import { useAppStore } from '@/shell/store'
 import { formRoute, wordOfType } from './kinds'
-
-/** Rows per page of every CRM list. */
-export const PAGE_SIZE = 20
 
 /** What a CRM list screen gives the list logic. */
 export interface UseCrmListOptions<T> {
@@ -23,8 +22,9 @@ interface MoneyAnswer {
 }
 
 export interface UseCrmListReturn<T> {
+  /** The list's paging; the members below are its rows and flags under the list's own names. */
+  paging: UsePagingReturn<T>
   listData: ShallowRef<T[]>
-  params: { page: number; limit: number }
   loading: Ref<boolean>
   overFlag: Ref<boolean>
   sortOptionsValue: ShallowRef<SortOption | null>
@@ -36,7 +36,8 @@ export interface UseCrmListReturn<T> {
   businessMoney: Ref<number | string>
   /** The list body, scrolled back to the top after a page-1 load. */
   listScroll: Ref<{ scrollTo: (x: number, y: number, time: number) => void } | undefined>
-  getList: (filter?: Record<string, unknown>, refresh?: boolean) => void
+  /** The next page, or with `refresh` page 1 of the same sort and filter again. */
+  getList: (refresh?: boolean) => void
   handleSort: (option: SortOption) => void
   handleFilter: (filter: FilterPayload) => void
   handleSearch: (word?: string) => void
@@ -44,16 +45,13 @@ export interface UseCrmListReturn<T> {
 }
 
 /**
- * The paging of a CRM list with its filter bar: one page request at a time,
- * the kept sort and the filter last confirmed in the bar sent with each page.
+ * The paging of a CRM list with its filter bar: the kept sort and the filter
+ * last confirmed in the bar are sent with each page. A new sort or filter
+ * starts page 1 at once, even while a page is loading.
  */
 export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T> {
   const store = useAppStore()
   const router = useRouter()
-  const listData = shallowRef<T[]>([])
-  const params = { page: 0, limit: PAGE_SIZE }
-  const loading = ref(false)
-  const overFlag = ref(false)
   const sortOptionsValue = shallowRef<SortOption | null>(null)
   const filterData = shallowRef<FilterPayload | null>(null)
   const noPermission = ref(false)
@@ -69,47 +67,36 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
     { immediate: true },
   )
 
-  function getList(filter: Record<string, unknown> = {}, refresh = false) {
-    if (noPermission.value || loading.value) return
-    loading.value = true
-    params.page = refresh || Object.keys(filter).length ? 1 : params.page + 1
-    const page = params.page
-    if (page === 1) overFlag.value = false
-    const sort = sortOptionsValue.value
-    const extra: Record<string, unknown> = sort
-      ? { sortField: sort.field, order: sort.order }
-      : { ...filter }
-    Object.assign(extra, filterData.value ?? {})
-    options
-      .getListFn({ page, limit: PAGE_SIZE, ...extra })
-      .then((answer) => {
-        loading.value = false
-        const rows = Array.isArray(answer?.list) ? answer.list : []
-        if (page === 1) {
-          listData.value = []
-          void nextTick(() => listScroll.value?.scrollTo(0, 0, 0))
-        } else if (!rows.length) overFlag.value = true
-        listData.value = [...listData.value, ...rows]
-        if (options.listType === 'crm_business') {
-          totalRow.value = Number(answer?.totalRow) || 0
-          businessMoney.value = (answer as MoneyAnswer)?.money?.businessSumMoney ?? 0
-        }
+  const paging = usePaging<T>({
+    blocked: () => noPermission.value,
+    fetch(page) {
+      const sort = sortOptionsValue.value
+      return options.getListFn({
+        page,
+        limit: PAGE_SIZE,
+        ...(sort ? { sortField: sort.field, order: sort.order } : {}),
+        ...(filterData.value ?? {}),
       })
-      .catch(() => {
-        // The request client has told the user; the rows stay, and the next
-        // pull-up asks the same page again rather than skipping it.
-        loading.value = false
-        if (params.page === page && page > 1) params.page = page - 1
-      })
+    },
+    onFirstPage: () => void nextTick(() => listScroll.value?.scrollTo(0, 0, 0)),
+    onPage({ answer }) {
+      if (options.listType !== 'crm_business') return
+      totalRow.value = pageTotal(answer) ?? 0
+      businessMoney.value = (answer as MoneyAnswer | null)?.money?.businessSumMoney ?? 0
+    },
+  })
+
+  function getList(refresh = false) {
+    void (refresh ? paging.reload() : paging.loadNext())
   }
 
   function handleSort(option: SortOption) {
     sortOptionsValue.value = option
-    getList({}, true)
+    void paging.restart()
   }
   function handleFilter(filter: FilterPayload) {
     filterData.value = filter
-    getList({}, true)
+    void paging.restart()
   }
   function handleSearch(kind?: string) {
     void router.push({
@@ -122,10 +109,10 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
   }
 
   return {
-    listData,
-    params,
-    loading,
-    overFlag,
+    paging,
+    listData: paging.rows,
+    loading: paging.loading,
+    overFlag: paging.isEnd,
     sortOptionsValue,
     filterData,
     noPermission,
