@@ -38,7 +38,7 @@ type Expect = Partial<{
   loading: boolean
 }>
 /**
- * Steps: `next`, `reload`, `restart`, `clear`, `query X` (the screen's query
+ * Steps: `next`, `reload`, `restart`, `clear`, `cancel`, `query X` (the screen's query
  * changes), `ok N` / `empty N` / `short N` / `fail N` (answers request N with
  * two rows, none, one, or a failure), or expectations checked at that point.
  */
@@ -73,6 +73,7 @@ async function play(steps: Step[], options: Partial<UsePagingOptions<Row>> = {})
     else if (word === 'reload') void p.reload()
     else if (word === 'restart') void p.restart()
     else if (word === 'clear') p.clear()
+    else if (word === 'cancel') p.cancel()
     else if (word === 'query') server.state.query = arg
     else if (word === 'ok') server.calls[n].resolve({ list: server.rows(n), totalRow: 5 })
     else if (word === 'empty') server.calls[n].resolve({ list: [], totalRow: 5 })
@@ -218,6 +219,20 @@ describe('usePaging', () => {
         'reload',
         'ok 3',
         { shown: 'a1', page: 1 },
+      ],
+    ],
+    [
+      'cancel drops a held page and keeps the rows: the next pull asks it again',
+      [
+        'next',
+        'ok 0',
+        'next',
+        'cancel',
+        'ok 1',
+        { shown: 'a1', page: 1, loading: false },
+        'next',
+        'ok 2',
+        { asked: 'a1 a2 a2', shown: 'a1 a2' },
       ],
     ],
     [

@@ -91,6 +91,11 @@ export interface UsePagingReturn<T> {
   restart(): Promise<void>
   /** Empties the list and drops a running request without asking anything. */
   clear(): void
+  /**
+   * Drops a running request (its answer will be ignored) and keeps the rows,
+   * the page count and the end flag: the next `loadNext()` asks the same page.
+   */
+  cancel(): void
 }
 
 /**
@@ -159,12 +164,16 @@ export function usePaging<T = Record<string, unknown>>(
     if (isEnd.value) options.onEnd?.()
   }
 
-  function clear() {
+  function cancel() {
     generation++
+    loading.value = false
+  }
+
+  function clear() {
+    cancel()
     rows.value = []
     page.value = 0
     isEnd.value = false
-    loading.value = false
   }
 
   return {
@@ -180,5 +189,6 @@ export function usePaging<T = Record<string, unknown>>(
       return fetchPage(1)
     },
     clear,
+    cancel,
   }
 }
