@@ -123,4 +123,39 @@ describe('the product editor', () => {
       vi.useRealTimers()
     }
   })
+
+  it('searches a keyword typed while a page loads, dropping that page, and asks a failed page again', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = await mountEditor()
+      const api = vi.mocked(crmProductQuerySaleProductPageList)
+      const held: ((v: unknown) => void)[] = []
+      api.mockImplementation(() => new Promise((r) => held.push(r as (v: unknown) => void)))
+      await t.w.find('[data-test="add-product"]').trigger('click')
+      const list = t.w.findComponent({ name: 'FormChecklist' })
+      list.vm.$emit('next-page', null)
+      await t.w.find('[data-test="catalogue-search"]').setValue('服务')
+      await vi.advanceTimersByTimeAsync(800)
+      expect(api.mock.calls.map((c) => [c[0].page, c[0].search])).toEqual([
+        [1, ''],
+        [2, ''],
+        [1, '服务'],
+      ])
+      held[0](page([row(3), row(4)]))
+      await flushPromises()
+      expect(t.w.findAll('.crm-catalogue .qv-checklist__row')).toHaveLength(0)
+      held[1](page([row(7)]))
+      await flushPromises()
+      expect(t.w.findAll('.crm-catalogue .qv-checklist__row')).toHaveLength(1)
+      api.mockRejectedValueOnce(new Error('net')).mockResolvedValueOnce(page([row(8)]))
+      list.vm.$emit('next-page', null)
+      await flushPromises()
+      list.vm.$emit('next-page', null)
+      await flushPromises()
+      expect(api.mock.calls.slice(3).map((c) => c[0].page)).toEqual([2, 2])
+      expect(t.w.findAll('.crm-catalogue .qv-checklist__row')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
