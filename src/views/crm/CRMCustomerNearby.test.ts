@@ -151,6 +151,27 @@ describe('NearbyCustomer', () => {
     w.unmount()
   })
 
+  it('shows the newest filter’s answer when an older one comes back after it', async () => {
+    const { w } = await open()
+    const held: ((v: typeof ROWS) => void)[] = []
+    const hold = () => new Promise<typeof ROWS>((r) => held.push(r))
+    nearby.mockImplementationOnce(hold).mockImplementationOnce(hold)
+    const filter = w.findComponent({ name: 'OptionsFilter' })
+    filter.vm.$emit('update:modelValue', { radius: 1000 })
+    filter.vm.$emit('filter')
+    filter.vm.$emit('update:modelValue', { radius: 5000 })
+    filter.vm.$emit('filter')
+    held[1]([ROWS[1]])
+    await flushPromises()
+    held[0]([ROWS[0]])
+    await flushPromises()
+    const names = w.findAll('[data-test="nearby-item"]').map((i) => i.text())
+    expect(names).toHaveLength(1)
+    expect(names[0]).toContain('远洋贸易')
+    expect(JSON.parse(sessionStorage.getItem('nearbyList')!)).toEqual([ROWS[1]])
+    w.unmount()
+  })
+
   it('a custom radius asks kilometres and sends metres; 全部 sends an empty module', async () => {
     const { w } = await open()
     const filter = w.findComponent({ name: 'OptionsFilter' })
