@@ -56,7 +56,6 @@ vi.mock('./sources', async (orig) => ({
   START_SOURCES: {
     user: vi.fn(),
     structure: vi.fn(),
-    customer: vi.fn(),
     business_type: vi.fn(),
     category: vi.fn(),
   },
@@ -166,7 +165,6 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(START_SOURCES.user).mockResolvedValue(USERS)
   vi.mocked(START_SOURCES.structure).mockResolvedValue(DEPTS)
-  vi.mocked(START_SOURCES.customer).mockImplementation(() => Promise.resolve(customers(1)))
   vi.mocked(START_SOURCES.business_type).mockResolvedValue(TYPES)
   vi.mocked(START_SOURCES.category).mockResolvedValue(CATEGORIES)
   vi.mocked(customerPage).mockImplementation((page, search) =>
@@ -624,19 +622,19 @@ describe('BaseForm customer paging and search', () => {
     await t.open('customerId')
     chooser(t).vm.$emit('next-page')
     chooser(t).vm.$emit('next-page')
-    expect(customerPage).toHaveBeenCalledTimes(1)
+    expect(customerPage).toHaveBeenCalledTimes(2)
     await flushPromises()
     expect(t.rows()).toHaveLength(40)
     for (let i = 0; i < 3; i++) {
       chooser(t).vm.$emit('next-page')
       await flushPromises()
     }
-    expect(vi.mocked(customerPage).mock.calls.map(([p]) => p)).toEqual([2, 3, 4])
+    expect(vi.mocked(customerPage).mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 4])
     chooser(t).vm.$emit('next-page')
     await t.confirm()
     await t.open('customerId')
     chooser(t).vm.$emit('next-page')
-    expect(customerPage).toHaveBeenCalledTimes(3)
+    expect(customerPage).toHaveBeenCalledTimes(4)
     expect(t.rows()).toHaveLength(60)
   })
 
@@ -649,7 +647,7 @@ describe('BaseForm customer paging and search', () => {
     await flushPromises()
     chooser(t).vm.$emit('next-page')
     await flushPromises()
-    expect(vi.mocked(customerPage).mock.calls.map(([p]) => p)).toEqual([2, 2])
+    expect(vi.mocked(customerPage).mock.calls.map(([p]) => p)).toEqual([1, 2, 2])
     expect(t.rows()[20].text()).toContain('客户21')
   })
 
@@ -675,7 +673,7 @@ describe('BaseForm customer paging and search', () => {
     vi.advanceTimersByTime(500)
     await input.setValue('丙')
     vi.advanceTimersByTime(799)
-    expect(customerPage).toHaveBeenCalledTimes(1)
+    expect(customerPage).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(customerPage).toHaveBeenLastCalledWith(1, '丙')
@@ -683,6 +681,92 @@ describe('BaseForm customer paging and search', () => {
     chooser(t).vm.$emit('next-page')
     expect(customerPage).toHaveBeenLastCalledWith(2, '丙')
     vi.useRealTimers()
+  })
+
+  it('searches at once over a page that is loading, and shows only the newest search', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = mountForm([f('customer', { fieldName: 'customerId' })])
+      await flushPromises()
+      await t.open('customerId')
+      const held: ((rows: ReturnType<typeof customers>) => void)[] = []
+      const hold = () => new Promise<ReturnType<typeof customers>>((r) => held.push(r))
+      vi.mocked(customerPage).mockImplementationOnce(hold).mockImplementationOnce(hold)
+      chooser(t).vm.$emit('next-page')
+      const input = t.wrapper.find('.qv-keyword-box__input')
+      await input.setValue('乙')
+      vi.advanceTimersByTime(800)
+      await input.setValue('丙')
+      vi.advanceTimersByTime(800)
+      await flushPromises()
+      expect(vi.mocked(customerPage).mock.calls.slice(1)).toEqual([
+        [2, ''],
+        [1, '乙'],
+        [1, '丙'],
+      ])
+      // the page of no search and the 乙 search come back after the 丙 search
+      held[0](customers(2))
+      held[1](customers(1, '乙'))
+      await flushPromises()
+      expect(t.rows()[0].text()).toContain('丙客户1')
+      expect(t.list[0].setting).toHaveLength(20)
+      expect((t.list[0].setting as { customerName: string }[])[0].customerName).toBe('丙客户1')
+      chooser(t).vm.$emit('next-page')
+      expect(customerPage).toHaveBeenLastCalledWith(2, '丙')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('opens again on the kept search: its text in the box, its rows, its next page', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = mountForm([f('customer', { fieldName: 'customerId' })])
+      await flushPromises()
+      await t.open('customerId')
+      await t.wrapper.find('.qv-keyword-box__input').setValue('丙')
+      vi.advanceTimersByTime(800)
+      await flushPromises()
+      await t.confirm()
+      await t.open('customerId')
+      vi.advanceTimersByTime(800)
+      await flushPromises()
+      expect((t.wrapper.find('.qv-keyword-box__input').element as HTMLInputElement).value).toBe(
+        '丙',
+      )
+      expect(t.rows()[0].text()).toContain('丙客户1')
+      chooser(t).vm.$emit('next-page')
+      await flushPromises()
+      expect(vi.mocked(customerPage).mock.calls.slice(1)).toEqual([
+        [1, '丙'],
+        [2, '丙'],
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a failed first page of a search leaves no old rows, and the next pull asks it again', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = mountForm([f('customer', { fieldName: 'customerId' })])
+      await flushPromises()
+      await t.open('customerId')
+      vi.mocked(customerPage).mockRejectedValueOnce(new Error('net'))
+      await t.wrapper.find('.qv-keyword-box__input').setValue('丙')
+      vi.advanceTimersByTime(800)
+      await flushPromises()
+      expect(t.rows()).toHaveLength(0)
+      chooser(t).vm.$emit('next-page')
+      await flushPromises()
+      expect(vi.mocked(customerPage).mock.calls.slice(1)).toEqual([
+        [1, '丙'],
+        [1, '丙'],
+      ])
+      expect(t.rows()[0].text()).toContain('丙客户1')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps a customer chosen from page 3 marked when opened again', async () => {
@@ -723,7 +807,6 @@ describe('BaseForm customer paging and search', () => {
       await flushPromises()
       await t.tapRow('远方客户')
       await t.confirm()
-      vi.mocked(START_SOURCES.customer).mockClear()
       t.list[0].setting = customers(1)
       await nextTick()
     }

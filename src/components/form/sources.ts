@@ -14,29 +14,22 @@ import {
 } from '@/api/customer'
 import { crmProductCategoryQueryList } from '@/api/product'
 import type { Id } from '@/api/types'
+import { PAGE_SIZE, pageRows } from '@/components/list/pageAnswer'
 import type { DependentKind } from './kinds'
 
 export type OptionRow = Record<string, unknown>
 
-/** The answer itself when it is a list, else its `list`. */
-export const listOf = (answer: unknown): OptionRow[] => {
-  if (Array.isArray(answer)) return answer as OptionRow[]
-  if (answer && typeof answer === 'object' && Array.isArray((answer as { list?: unknown }).list))
-    return (answer as { list: OptionRow[] }).list
-  return []
-}
-
-export const CUSTOMER_PAGE_SIZE = 20
+/** The answer itself when it is a list, else its `list`; only record rows are kept. */
+const listOf = (answer: unknown): OptionRow[] => pageRows<OptionRow>(answer)
 
 /** One page of the customers a form may choose from. */
 export const customerPage = (page: number, search = '') =>
-  crmCustomerQueryPageList({ type: 2, page, limit: CUSTOMER_PAGE_SIZE, search }).then(listOf)
+  crmCustomerQueryPageList({ type: 2, page, limit: PAGE_SIZE, search }).then(listOf)
 
 /** Options loaded when the form is created, by kind. */
 export const START_SOURCES: Record<string, () => Promise<OptionRow[]>> = {
   user: () => systemUserQueryUserList({ pageType: 0, search: '' }).then(listOf),
   structure: () => oaExamineCategoryQueryDeptList().then(listOf),
-  customer: () => customerPage(1),
   business_type: () => crmBusinessQueryBusinessStatusOptions().then(listOf),
   category: () => crmProductCategoryQueryList().then(listOf),
 }

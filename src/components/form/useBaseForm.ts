@@ -7,7 +7,10 @@ import { computed, inject, onBeforeUnmount, reactive, ref, shallowRef, watch } f
 import { routeLocationKey } from 'vue-router'
 import { fileRemoveById } from '@/api/file'
 import type { Id } from '@/api/types'
+import { usePaging } from '@/components/list/usePaging'
+import { SEARCH_WAIT_MS } from '@/components/list/useSearchWait'
 import { FileChooser } from '@/shell/helpers/file'
+import { createLatest } from '@/shell/helpers/latest'
 import type { FileRecord } from '@/api/types'
 import { isEmpty } from '@/shell/helpers/dom'
 import { toast } from '@/shell/overlays/toast'
@@ -53,7 +56,6 @@ import type {
 
 /** Input rules write their cleaned text this long after the keystroke. */
 export const INPUT_RULE_MS = 50
-export const SEARCH_WAIT_MS = 800
 
 export const MSG_NEED_TYPE = '请先选择商机状态组！'
 export const MSG_NEED_CUSTOMER = '请先选择客户！'
@@ -99,13 +101,10 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
     showSearch: false,
     search: '',
   })
-  // customer paging lives as long as the form
-  let customerPageNo = 1
-  let customersEnded = false
-  let paging = false
-  let pageInFlight = false
-  /** Bumped on every opening, closing and customer search, so late answers know they are stale. */
-  let session = 0
+  /** Superseded on every opening, closing and search, so late answers know they are stale. */
+  const chooserTurn = createLatest()
+  // An opening that puts the kept customer search back in the box is not a keystroke.
+  let quietSearch = false
   let searchTimer: ReturnType<typeof setTimeout> | undefined
   const presetLoaded = new Set<string>()
   const ruleTimers = new Set<ReturnType<typeof setTimeout>>()
@@ -113,6 +112,23 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
   const fields = () => props.fields
   const firstOf = (formType: string) => props.fields.find((f) => f.formType === formType)
   const keysOf = (field: FieldRecord) => IDS_MAP[field.formType]
+
+  // The customers offered by the customer fields: one paged list for the life
+  // of the form, searched on the server. Its rows are the fields' options.
+  let customerSearch = ''
+  const customers = usePaging<OptionRow>({
+    fetch: (page) => customerPage(page, customerSearch),
+    onPage({ page, rows }) {
+      for (const field of props.fields) {
+        if (field.formType !== 'customer') continue
+        if (page > 1 && Array.isArray(field.setting)) field.setting.push(...rows)
+        else field.setting = rows.slice()
+      }
+      if (served.value?.formType !== 'customer') return
+      if (page > 1) chooser.options.push(...rows)
+      else chooser.options = rows.slice()
+    },
+  })
 
   watch(
     () => props.batchId,
@@ -135,6 +151,10 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
   // ---------------------------------------------------------------- loads
 
   function startLoad(field: FieldRecord) {
+    if (field.formType === 'customer') {
+      if (customers.page.value === 0) void customers.loadNext()
+      return
+    }
     const source = START_SOURCES[field.formType]
     if (!source) return
     source()
@@ -420,7 +440,6 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
 
   function openOptions(field: FieldRecord) {
     if (field.disabled) return
-    if (field.formType === 'customer' && !customersEnded) paging = true
     if (field.formType === 'business_status') {
       const type = firstOf('business_type')
       if (type && isEmpty(form.value[type.fieldName])) return void toast(MSG_NEED_TYPE)
@@ -433,7 +452,7 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
       if (isEmpty(form.value.contractId) && isEmpty(form.value.contract_id))
         return void toast(MSG_NEED_CONTRACT)
     }
-    session += 1
+    chooserTurn.start()
     served.value = field
     chooser.title = '选择' + (field.name ?? '')
     chooser.options = [...((field.setting ?? []) as unknown[])]
@@ -441,7 +460,12 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
     chooser.labelKey = labelKeyOf(field)
     chooser.choice = currentChoice(field)
     chooser.showSearch = SEARCH_KINDS.includes(field.formType)
-    chooser.search = ''
+    // the box shows the search the customer rows are for
+    const search = field.formType === 'customer' ? customerSearch : ''
+    if (chooser.search !== search) {
+      quietSearch = true
+      chooser.search = search
+    }
     overlay.value = 'options'
     setBackFn(closeOptions)
     emit('select-flag', true)
@@ -454,7 +478,9 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
   const idsText = (name: string) => JSON.stringify(chosen.value[name] ?? null)
 
   function forgetChooser() {
-    session += 1
+    chooserTurn.start()
+    // a customer page that arrives after the chooser has closed is dropped
+    customers.cancel()
     clearTimeout(searchTimer)
     served.value = null
     chooser.title = ''
@@ -538,16 +564,12 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
     if (!field || !chooser.showSearch) return
     const text = chooser.search
     if (field.formType === 'customer') {
-      customerPageNo = 1
-      paging = true
-      session += 1
-      const mine = session
-      customerPage(1, text)
-        .then((list) => {
-          field.setting = list
-          if (mine === session) chooser.options = [...list]
-        })
-        .catch(noop)
+      // a new search starts page 1 at once; the rows of the last one go now
+      customerSearch = text
+      chooserTurn.start()
+      for (const f of props.fields) if (f.formType === 'customer') f.setting = []
+      chooser.options = []
+      void customers.restart()
     } else if (field.formType === 'user') {
       chooser.options = ((field.setting ?? []) as OptionRow[]).filter((o) =>
         String(o.realname ?? '').includes(text),
@@ -555,10 +577,10 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
     } else if (isDependentKind(field.formType)) {
       const parentId = firstChosenId(firstOf(DEPENDENT_PARENT[field.formType].kind))
       if (parentId === undefined) return
-      const mine = session
+      const isCurrent = chooserTurn.start()
       dependentList(field.formType as DependentKind, parentId, text)
         .then((list) => {
-          if (mine === session) chooser.options = list
+          if (isCurrent()) chooser.options = list
         })
         .catch(noop)
     }
@@ -567,6 +589,10 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
   watch(
     () => chooser.search,
     () => {
+      if (quietSearch) {
+        quietSearch = false
+        return
+      }
       if (!chooser.showSearch || overlay.value !== 'options') return
       clearTimeout(searchTimer)
       searchTimer = setTimeout(runSearch, SEARCH_WAIT_MS)
@@ -575,27 +601,7 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
 
   /** The next page of customers; one request at a time, and a failed page is asked again. */
   function nextPage() {
-    const field = served.value
-    if (!paging || pageInFlight || field?.formType !== 'customer') return
-    pageInFlight = true
-    const mine = session
-    const page = customerPageNo + 1
-    customerPage(page, chooser.search)
-      .then((list) => {
-        if (mine !== session) return
-        customerPageNo = page
-        if (!list.length) {
-          customersEnded = true
-          paging = false
-          return
-        }
-        field.setting = [...((field.setting ?? []) as unknown[]), ...list]
-        chooser.options = [...chooser.options, ...list]
-      })
-      .catch(noop)
-      .finally(() => {
-        pageInFlight = false
-      })
+    if (served.value?.formType === 'customer') void customers.loadNext()
   }
 
   // ---------------------------------------------------------------- operations of the screens
