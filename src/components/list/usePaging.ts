@@ -78,8 +78,9 @@ export interface UsePagingReturn<T> {
   loadNext(): Promise<void>
   /**
    * Asks page 1 of the same query again (pull-down): the rows stay until it
-   * arrives, then are replaced. A running request is overtaken and its answer
-   * dropped.
+   * arrives, then are replaced. A running request for a later page is
+   * overtaken and its answer dropped; when page 1 is already on its way, that
+   * request serves and nothing more is asked.
    */
   reload(): Promise<void>
   /**
@@ -116,6 +117,8 @@ export function usePaging<T = Record<string, unknown>>(
   const isEnd = ref(false)
   const page = ref(0)
   let generation = 0
+  /** The page the running request asks for, and its promise. */
+  let running: { page: number; done: Promise<void> } | undefined
 
   const ended = (arrival: PageArrival<T>): boolean => {
     if (typeof end === 'function') return end(arrival)
@@ -133,8 +136,14 @@ export function usePaging<T = Record<string, unknown>>(
     }
   }
 
-  async function fetchPage(want: number): Promise<void> {
-    if (options.blocked?.()) return
+  function fetchPage(want: number): Promise<void> {
+    if (options.blocked?.()) return Promise.resolve()
+    const done = land(want)
+    running = { page: want, done }
+    return done
+  }
+
+  async function land(want: number): Promise<void> {
     const mine = ++generation
     loading.value = true
     let answer: unknown
@@ -182,7 +191,8 @@ export function usePaging<T = Record<string, unknown>>(
     isEnd,
     page,
     loadNext: () => (loading.value || isEnd.value ? Promise.resolve() : fetchPage(page.value + 1)),
-    reload: () => fetchPage(1),
+    reload: () =>
+      loading.value && running?.page === 1 && !options.blocked?.() ? running.done : fetchPage(1),
     restart() {
       if (options.blocked?.()) return Promise.resolve()
       clear()
