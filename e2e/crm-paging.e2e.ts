@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+import { api } from './pages/api.ts'
+
+const LIST = 'CrmCustomer/queryPageList'
+const SORT = { sortField: 'customerName', order: 1 }
+
+const rows = (page: Page) => page.getByTestId('customer-item')
+const names = (page: Page) => rows(page).locator('.crm-cell__title').allInnerTexts()
+const entry = (page: Page, name: string) =>
+  page.locator('.qv-filter__entry:visible', { hasText: name })
+const option = (page: Page, name: string) =>
+  page.locator('.qv-filter__option:visible', { hasText: name })
+
+/** The customer names of one page of the list, as the server answers it. */
+async function serverNames(url: string, body: Record<string, unknown>) {
+  const answer = (await api(url, LIST, { limit: 20, ...body })) as {
+    list: { customerName: string }[]
+  }
+  return answer.list.map((r) => r.customerName)
+}
+
+/** Swipes the list up with real touch events, one swipe at a time, until `done` holds. */
+async function pullUntil(page: Page, list: Locator, done: () => boolean) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  for (let k = 0; k < 8 && !done(); k++) {
+    const from = box.y + box.height - 40
+    await touch('touchStart', from)
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd', from - box.height * 0.7)
+    await page.waitForTimeout(400)
+  }
+  expect(done()).toBe(true)
+}
+
+test.describe('CRM list paging', () => {
+  test.beforeEach(async ({ signedIn: page }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.goto('./index.html#/customer')
+    await expect(rows(page)).toHaveCount(20)
+  })
+
+  test('a sort chosen while page 2 is held shows page 1 of the new sort, then its page 2', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const list = page.locator('.qv-list-scroll:visible')
+    await sample.fault({ path: LIST, kind: 'delay', ms: 2500, times: 1 })
+    await pullUntil(page, list, () => sample.requests(LIST).length === 2)
+    expect(sample.requests(LIST)[1].body).toEqual({ page: 2, limit: 20 })
+
+    await entry(page, '排序').click()
+    await option(page, '客户名称倒序').click()
+    // asked at once, while page 2 of the old order is still out
+    await expect.poll(() => sample.requests(LIST).length).toBe(3)
+    expect(sample.requests(LIST)[2].body).toEqual({ page: 1, limit: 20, ...SORT })
+    await expect(rows(page)).toHaveCount(20)
+    const shownFirst = await names(page)
+    // the held page of the old order comes back late and is dropped
+    await page.waitForTimeout(2800)
+    expect(await names(page)).toEqual(shownFirst)
+
+    await pullUntil(page, list, () => sample.requests(LIST).length === 4)
+    expect(sample.requests(LIST)[3].body).toEqual({ page: 2, limit: 20, ...SORT })
+    await expect(rows(page)).toHaveCount(40)
+    const shown = await names(page)
+    const expected = [
+      ...(await serverNames(sample.url, { page: 1, ...SORT })),
+      ...(await serverNames(sample.url, { page: 2, ...SORT })),
+    ]
+    expect(shown).toEqual(expected)
+    expect(shownFirst).toEqual(expected.slice(0, 20))
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a failed page is asked again by the next pull-up', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const list = page.locator('.qv-list-scroll:visible')
+    await sample.fault({ path: LIST, kind: 'code500', times: 1 })
+    await pullUntil(page, list, () => sample.requests(LIST).length === 2)
+    await expect(page.locator('.van-toast__text')).toHaveText('服务器开小差了')
+    await expect(rows(page)).toHaveCount(20)
+    await pullUntil(page, list, () => sample.requests(LIST).length === 3)
+    expect(sample.requests(LIST).map((r) => r.body.page)).toEqual([1, 2, 2])
+    await expect(rows(page)).toHaveCount(40)
+    expect(await names(page)).toEqual([
+      ...(await serverNames(sample.url, { page: 1 })),
+      ...(await serverNames(sample.url, { page: 2 })),
+    ])
+    expect(pageErrors).toEqual([])
+  })
+})
