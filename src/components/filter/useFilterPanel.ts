@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, toValue, type Component, type MaybeRefOrGetter } from 'vue'
+import { pageRows } from '@/components/list/pageAnswer'
 import { useAppStore } from '@/shell/store'
 import SectionAreaPicker from './SectionAreaPicker.vue'
 import SectionDatetime from './SectionDatetime.vue'
@@ -35,8 +36,6 @@ export interface UseFilterPanelOptions {
   /** The section that edits a field; bars with their own option types pass theirs. */
   sectionOf?: (formType: string | undefined) => Component
 }
-
-const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
 
 /**
  * The advanced-filter panel of the list filter bars: the chosen
@@ -87,7 +86,7 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
     return options
       .loadFields()
       .then((answer) => {
-        fieldList.value = listOf<FormField>(answer)
+        fieldList.value = pageRows<FormField>(answer)
       })
       .catch(() => {
         // the request client has told the user; the field list stays as it was
@@ -98,7 +97,7 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
     return options
       .loadScenes()
       .then((answer) => {
-        sceneList.value = listOf<Scene>(answer)
+        sceneList.value = pageRows<Scene>(answer)
       })
       .catch(() => {
         // as above; no scenes to offer
