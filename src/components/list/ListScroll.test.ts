@@ -132,6 +132,30 @@ describe('ListScroll', () => {
       expect(list.scrolls).toEqual([])
     })
 
+    it('asks nothing more on its first showing while the first page loads', async () => {
+      const engine = fakeLists()
+      const Screen = defineComponent({
+        name: 'Screen',
+        setup() {
+          const loading = ref(false)
+          return () =>
+            h(
+              ListScroll,
+              { modelValue: loading.value, 'onPull-up': () => (loading.value = true) },
+              () => [],
+            )
+        },
+      })
+      const wrapper = mount(
+        defineComponent({ setup: () => () => h(KeepAlive, null, [h(Screen)]) }),
+        { global: { provide: engine.provide } },
+      )
+      await flushPromises()
+      const inner = wrapper.findComponent(ListScroll)
+      expect(inner.emitted('pull-up')).toHaveLength(1)
+      expect(inner.emitted('pull-down')).toBeUndefined()
+    })
+
     it('brings a long list back where it was left', async () => {
       const { list, pullDowns } = await cached(true, -480)
       expect(pullDowns).toBe(0)

@@ -206,18 +206,6 @@ describe('usePaging', () => {
       ],
     ],
     [
-      'a reload while page 1 is on its way asks nothing more',
-      [
-        'next',
-        'reload',
-        'restart',
-        'reload',
-        { asked: 'a1 a1' },
-        'ok 1',
-        { shown: 'a1', loading: false },
-      ],
-    ],
-    [
       'a reload keeps the rows until page 1 arrives, and keeps them when it fails',
       [
         'next',

@@ -78,9 +78,8 @@ export interface UsePagingReturn<T> {
   loadNext(): Promise<void>
   /**
    * Asks page 1 of the same query again (pull-down): the rows stay until it
-   * arrives, then are replaced. A running request for a later page is
-   * overtaken and its answer dropped; when page 1 is already on its way, that
-   * request serves and nothing more is asked.
+   * arrives, then are replaced. A running request is overtaken and its answer
+   * dropped.
    */
   reload(): Promise<void>
   /**
@@ -117,8 +116,6 @@ export function usePaging<T = Record<string, unknown>>(
   const isEnd = ref(false)
   const page = ref(0)
   let generation = 0
-  /** The page the running request asks for, and its promise. */
-  let running: { page: number; done: Promise<void> } | undefined
 
   const ended = (arrival: PageArrival<T>): boolean => {
     if (typeof end === 'function') return end(arrival)
@@ -136,14 +133,8 @@ export function usePaging<T = Record<string, unknown>>(
     }
   }
 
-  function fetchPage(want: number): Promise<void> {
-    if (options.blocked?.()) return Promise.resolve()
-    const done = land(want)
-    running = { page: want, done }
-    return done
-  }
-
-  async function land(want: number): Promise<void> {
+  async function fetchPage(want: number): Promise<void> {
+    if (options.blocked?.()) return
     const mine = ++generation
     loading.value = true
     let answer: unknown
@@ -191,8 +182,7 @@ export function usePaging<T = Record<string, unknown>>(
     isEnd,
     page,
     loadNext: () => (loading.value || isEnd.value ? Promise.resolve() : fetchPage(page.value + 1)),
-    reload: () =>
-      loading.value && running?.page === 1 && !options.blocked?.() ? running.done : fetchPage(1),
+    reload: () => fetchPage(1),
     restart() {
       if (options.blocked?.()) return Promise.resolve()
       clear()
