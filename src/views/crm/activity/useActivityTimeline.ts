@@ -1,4 +1,5 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { usePaging } from '@/components/list/usePaging'
 import type { ActivityDateGroup } from '@/views/crm/api'
 
 export interface UseActivityTimelineOptions {
@@ -18,7 +19,7 @@ export interface UseActivityTimelineReturn {
   nextPage(): Promise<void>
   /**
    * From the first page again; the shown days stay until the new ones arrive.
-   * While a fetch runs, its answer is dropped and the reload follows it.
+   * A fetch that runs is overtaken: its answer is dropped.
    */
   reload(): Promise<void>
 }
@@ -27,59 +28,23 @@ const hasRows = (g: ActivityDateGroup | null | undefined): g is ActivityDateGrou
   !!g && Array.isArray(g.list) && g.list.length > 0
 
 /**
- * Paging of a record's activity timeline: two pages (two days) at a time, in
- * parallel; an empty page ends it. One fetch at a time.
+ * Paging of a record's activity timeline: a page of the list is two days,
+ * asked side by side; a day without entries ends it. One fetch at a time.
  */
 export function useActivityTimeline(
   options: UseActivityTimelineOptions,
 ): UseActivityTimelineReturn {
-  const groups = shallowRef<ActivityDateGroup[]>([])
-  const isEnd = ref(false)
-  const loading = ref(false)
-  let page = 0
-  // Bumped by each reload: an answer of an older round is not taken in.
-  let round = 0
-
-  async function fetchTwo(): Promise<void> {
-    if (loading.value) return
-    loading.value = true
-    const mine = round
-    const p = page + 1
-    let answers: (ActivityDateGroup | null | undefined)[] | undefined
-    try {
-      answers = await Promise.all([options.fetchPage(p), options.fetchPage(p + 1)])
-    } catch {
-      // the request client has shown the failure; the next scroll tries again
-    }
-    loading.value = false
-    if (mine !== round) {
-      void fetchTwo()
-      return
-    }
-    if (!answers) return
-    const [first, second] = answers
-    const kept = p === 1 ? [] : [...groups.value]
-    if (hasRows(first)) kept.push(first)
-    if (hasRows(second)) kept.push(second)
-    groups.value = kept
-    if (!hasRows(first) || !hasRows(second)) isEnd.value = true
-    else page = p + 1
-    options.onReady?.()
+  const paging = usePaging<ActivityDateGroup>({
+    fetch: (n) => Promise.all([options.fetchPage(2 * n - 1), options.fetchPage(2 * n)]),
+    read: (answer) => (answer as (ActivityDateGroup | null | undefined)[]).filter(hasRows),
+    end: ({ rows }) => rows.length < 2,
+    onPage: () => options.onReady?.(),
+  })
+  return {
+    groups: paging.rows,
+    isEnd: paging.isEnd,
+    loading: paging.loading,
+    nextPage: paging.loadNext,
+    reload: paging.reload,
   }
-
-  function nextPage(): Promise<void> {
-    if (isEnd.value) return Promise.resolve()
-    return fetchTwo()
-  }
-
-  function reload(): Promise<void> {
-    round++
-    page = 0
-    isEnd.value = false
-    // a fetch in flight sees the new round when it ends and starts over itself
-    if (loading.value) return Promise.resolve()
-    return fetchTwo()
-  }
-
-  return { groups, isEnd, loading, nextPage, reload }
 }
