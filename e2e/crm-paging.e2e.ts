@@ -1,9 +1,12 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { api } from './pages/api.ts'
+import { pullUp } from './pages/pullUp.ts'
 
 const LIST = 'CrmCustomer/queryPageList'
 const SORT = { sortField: 'customerName', order: 1 }
+/** Longer than the swipes of one pull-up, so a pull asks one page. */
+const HOLD_MS = 3000
 
 const rows = (page: Page) => page.getByTestId('customer-item')
 const names = (page: Page) => rows(page).locator('.crm-cell__title').allInnerTexts()
@@ -20,29 +23,6 @@ async function serverNames(url: string, body: Record<string, unknown>) {
   return answer.list.map((r) => r.customerName)
 }
 
-/** Swipes the list up with real touch events, one swipe at a time, until `done` holds. */
-async function pullUntil(page: Page, list: Locator, done: () => boolean) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  for (let k = 0; k < 8 && !done(); k++) {
-    const from = box.y + box.height - 40
-    await touch('touchStart', from)
-    for (let i = 1; i <= 10; i++) {
-      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
-      await page.waitForTimeout(20)
-    }
-    await touch('touchEnd', from - box.height * 0.7)
-    await page.waitForTimeout(400)
-  }
-  expect(done()).toBe(true)
-}
-
 test.describe('CRM list paging', () => {
   test.beforeEach(async ({ signedIn: page }) => {
     await page.setViewportSize({ width: 360, height: 740 })
@@ -56,9 +36,13 @@ test.describe('CRM list paging', () => {
     pageErrors,
   }) => {
     const list = page.locator('.qv-list-scroll:visible')
-    await sample.fault({ path: LIST, kind: 'delay', ms: 2500, times: 1 })
-    await pullUntil(page, list, () => sample.requests(LIST).length === 2)
-    expect(sample.requests(LIST)[1].body).toEqual({ page: 2, limit: 20 })
+    // each page asked below is held past the swipes of one pull-up
+    await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
+    await pullUp(page, list)
+    expect(sample.requests(LIST).map((r) => r.body)).toEqual([
+      { page: 1, limit: 20 },
+      { page: 2, limit: 20 },
+    ])
 
     await entry(page, '排序').click()
     await option(page, '客户名称倒序').click()
@@ -68,10 +52,12 @@ test.describe('CRM list paging', () => {
     await expect(rows(page)).toHaveCount(20)
     const shownFirst = await names(page)
     // the held page of the old order comes back late and is dropped
-    await page.waitForTimeout(2800)
+    await page.waitForTimeout(HOLD_MS)
     expect(await names(page)).toEqual(shownFirst)
 
-    await pullUntil(page, list, () => sample.requests(LIST).length === 4)
+    await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
+    await pullUp(page, list)
+    expect(sample.requests(LIST)).toHaveLength(4)
     expect(sample.requests(LIST)[3].body).toEqual({ page: 2, limit: 20, ...SORT })
     await expect(rows(page)).toHaveCount(40)
     const shown = await names(page)
@@ -90,11 +76,12 @@ test.describe('CRM list paging', () => {
     pageErrors,
   }) => {
     const list = page.locator('.qv-list-scroll:visible')
-    await sample.fault({ path: LIST, kind: 'code500', times: 1 })
-    await pullUntil(page, list, () => sample.requests(LIST).length === 2)
+    await sample.fault({ path: LIST, kind: 'code500', ms: HOLD_MS, times: 1 })
+    await pullUp(page, list)
     await expect(page.locator('.van-toast__text')).toHaveText('服务器开小差了')
     await expect(rows(page)).toHaveCount(20)
-    await pullUntil(page, list, () => sample.requests(LIST).length === 3)
+    await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
+    await pullUp(page, list)
     expect(sample.requests(LIST).map((r) => r.body.page)).toEqual([1, 2, 2])
     await expect(rows(page)).toHaveCount(40)
     expect(await names(page)).toEqual([

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+import { pullUp } from './pages/pullUp.ts'
 
 const briefValue = (page: Page, type: string) => page.locator(`[data-test="brief-${type}"] .num`)
 
@@ -186,25 +187,3 @@ test.describe('dashboard', () => {
     expect(pageErrors).toEqual([])
   })
 })
-
-/** Swipes the list up with real touch events until its end is past the bottom, as a finger would. */
-async function pullUp(page: Page) {
-  const box = (await page.locator('.qv-list-scroll').boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  for (let k = 0; k < 4; k++) {
-    const from = box.y + box.height - 40
-    await touch('touchStart', from)
-    for (let i = 1; i <= 10; i++) {
-      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
-      await page.waitForTimeout(20)
-    }
-    await touch('touchEnd', from - box.height * 0.7)
-    await page.waitForTimeout(400)
-  }
-}
