@@ -220,5 +220,6 @@ describe('CRM list answers', () => {
     await flushPromises()
     expect(sent().map((q) => q.page)).toEqual([1, 2, 2])
     expect(list.listData.value).toHaveLength(40)
+    expect(list.params).toEqual({ page: 2, limit: 20 })
   })
 })

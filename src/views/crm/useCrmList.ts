@@ -25,6 +25,8 @@ export interface UseCrmListReturn<T> {
   /** The list's paging; the members below are its rows and flags under the list's own names. */
   paging: UsePagingReturn<T>
   listData: ShallowRef<T[]>
+  /** The last page that arrived (0 before the first) and the page size. */
+  params: { readonly page: number; readonly limit: number }
   loading: Ref<boolean>
   overFlag: Ref<boolean>
   sortOptionsValue: ShallowRef<SortOption | null>
@@ -111,6 +113,12 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
   return {
     paging,
     listData: paging.rows,
+    params: {
+      get page() {
+        return paging.page.value
+      },
+      limit: PAGE_SIZE,
+    },
     loading: paging.loading,
     overFlag: paging.isEnd,
     sortOptionsValue,
