@@ -124,9 +124,9 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
         if (page > 1 && Array.isArray(field.setting)) field.setting.push(...rows)
         else field.setting = rows.slice()
       }
-      if (served.value?.formType !== 'customer') return
-      if (page > 1) chooser.options.push(...rows)
-      else chooser.options = rows.slice()
+      // the options shown are replaced whole, never changed in place
+      if (served.value?.formType === 'customer')
+        chooser.options = page > 1 ? [...chooser.options, ...rows] : rows.slice()
     },
   })
 
