@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
@@ -7,7 +8,8 @@ import { addTaskBody, addTaskFields, datesInOrder } from './addTask'
 import { mergeChoice, sameChoice } from './chooser'
 import TaskItem from './TaskItem.vue'
 import type { TaskRecord } from './types'
-import { useTaskPaging } from './useTaskPaging'
+import OATaskList from '../OATaskList.vue'
+import { deferred } from '@/test/deferred'
 
 const api = vi.hoisted(() => ({ setTask: vi.fn(), list: vi.fn() }))
 const overlays = vi.hoisted(() => ({ confirm: vi.fn(), toast: vi.fn() }))
@@ -132,52 +134,82 @@ describe('the task row', () => {
   })
 })
 
-describe('task list paging', () => {
+describe('the task list screen', () => {
+  // the scroll body is stood in for: the test says when the user reached its end
+  const Scroll = defineComponent({
+    name: 'InfiniteScroll',
+    props: { over: Boolean },
+    emits: ['scroll'],
+    setup: (_, { slots }) => () => h('div', slots.default?.()),
+  })
+
+  async function open() {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
+    })
+    await router.push('/oa/task/list?type=1')
+    const w = mount(OATaskList, {
+      global: {
+        plugins: [router, [store, key], { install: registerGlobalComponents }],
+        stubs: { InfiniteScroll: Scroll },
+      },
+    })
+    const scroll = w.findComponent(Scroll)
+    const reachEnd = async () => {
+      scroll.vm.$emit('scroll')
+      await flushPromises()
+    }
+    return { w, scroll, reachEnd }
+  }
+  const ids = (w: VueWrapper) =>
+    w.findAllComponents(TaskItem).map((t) => (t.props('item') as TaskRecord).taskId)
+  const asked = () => api.list.mock.calls.map(([q]) => (q as { page: number }).page)
+
   it('asks page 1 first, appends later pages and ends on an empty page with one toast', async () => {
     const pages: Record<number, unknown> = {
-      1: { list: [{ id: 1 }], lastPage: false },
-      2: { list: [{ id: 2 }], lastPage: false },
+      1: { list: [{ taskId: 1 }], lastPage: false },
+      2: { list: [{ taskId: 2 }], lastPage: false },
       3: { list: [], lastPage: true },
     }
-    const load = vi.fn((page: number) => Promise.resolve(pages[page] as never))
-    const p = useTaskPaging(load)
-    await p.next()
-    await p.next()
-    await p.next()
-    await p.next()
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
-    expect(p.list.value).toEqual([{ id: 1 }, { id: 2 }])
-    expect(p.over.value).toBe(true)
+    api.list.mockImplementation((q: { page: number }) => Promise.resolve(pages[q.page]))
+    const { w, scroll, reachEnd } = await open()
+    await reachEnd()
+    expect(api.list).toHaveBeenLastCalledWith({ page: 1, limit: 20, type: 0, mold: '' })
+    await reachEnd()
+    await reachEnd()
+    expect(scroll.props('over')).toBe(true)
+    expect(asked()).toEqual([1, 2, 3])
+    expect(ids(w)).toEqual([1, 2])
     expect(overlays.toast).toHaveBeenCalledTimes(1)
     expect(overlays.toast).toHaveBeenCalledWith({ message: '没有更多数据啦！', duration: 1000 })
   })
 
   it('shows an empty first page without a toast, and asks one page at a time', async () => {
-    let done!: (v: unknown) => void
-    const load = vi.fn(() => new Promise((r) => (done = r)) as never)
-    const p = useTaskPaging(load)
-    const first = p.next()
-    void p.next()
-    expect(load).toHaveBeenCalledTimes(1)
-    done({ list: [] })
-    await first
-    expect(p.list.value).toEqual([])
-    expect(p.over.value).toBe(false)
+    const first = deferred<unknown>()
+    api.list.mockReturnValueOnce(first.promise)
+    const { w, scroll, reachEnd } = await open()
+    await reachEnd()
+    await reachEnd()
+    expect(api.list).toHaveBeenCalledTimes(1)
+    first.resolve({ list: [] })
+    await flushPromises()
+    expect(ids(w)).toEqual([])
+    expect(scroll.props('over')).toBe(false)
     expect(overlays.toast).not.toHaveBeenCalled()
   })
 
-  it('keeps the rows and the raised page after a failure', async () => {
-    const load = vi
-      .fn()
-      .mockResolvedValueOnce({ list: [{ id: 1 }] })
-      .mockRejectedValueOnce(new Error('net'))
-      .mockResolvedValueOnce({ list: [{ id: 3 }] })
-    const p = useTaskPaging(load)
-    await p.next()
-    await p.next()
-    await p.next()
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
-    expect(p.list.value).toEqual([{ id: 1 }, { id: 3 }])
+  it.each([
+    ['page 1', [], [1, 1]],
+    ['later page', [{ list: [{ taskId: 1 }] }], [1, 2, 2]],
+  ])('asks a failed %s again and keeps the rows it had', async (_, before, pages) => {
+    for (const answer of before) api.list.mockResolvedValueOnce(answer)
+    api.list.mockRejectedValueOnce(new Error('toasted'))
+    api.list.mockResolvedValueOnce({ list: [{ taskId: 3 }] })
+    const { w, reachEnd } = await open()
+    for (let i = 0; i < pages.length; i++) await reachEnd()
+    expect(asked()).toEqual(pages)
+    expect(ids(w)).toEqual([...before.map(() => 1), 3])
   })
 })
 
