@@ -1,12 +1,9 @@
 import { onDeactivated, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { ListAnswer, ServerRecord } from '@/api/types'
-import { useListPaging } from '@/components/list'
+import type { ServerRecord } from '@/api/types'
+import { PAGE_SIZE, usePaging } from '@/components/list'
 import { onShown } from '@/shell/router/onShown'
 import { EXAMINE_KIND, type BacklogKind } from './kinds'
-
-/** Rows a to-do list asks for at a time. */
-export const PAGE_SIZE = 20
 
 /** The filter object of the to-do lists: scope, state and, for approvals, status. */
 export interface BacklogFilter {
@@ -69,17 +66,14 @@ export function useBacklogPaging(
   body: (kind: BacklogKind, page: number) => Record<string, unknown>,
   scrollTop: () => void,
 ) {
-  const paging = useListPaging<ServerRecord>((page) => {
-    const k = kind.value
-    if (!k) return Promise.resolve([] as ServerRecord[])
-    return k
-      .call(body(k, page) as { page: number; limit: number })
-      .then((answer: ListAnswer<ServerRecord>) => {
-        if (page === 1) scrollTop()
-        return answer ?? []
-      })
+  return usePaging<ServerRecord>({
+    fetch: (page) => {
+      const k = kind.value
+      if (!k) return Promise.resolve([] as ServerRecord[])
+      return k.call(body(k, page) as { page: number; limit: number })
+    },
+    onFirstPage: scrollTop,
   })
-  return paging
 }
 
 /**

@@ -9,8 +9,6 @@ import type { FilterBarItem } from '@/components/filter/types'
 import { relevanceIds, type RelevanceData } from '../linked'
 import type { JournalRecord, JournalSaveBody, JournalUser } from './types'
 
-export const PAGE_SIZE = 20
-
 /** Where the journal page leaves its tab between two visits. */
 export const ACTIVE_TAB_KEY = 'journalActiveTab'
 

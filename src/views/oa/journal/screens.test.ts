@@ -5,12 +5,13 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
-import { fakeLists } from '@/test/fakeScroll'
+import { fakeLists, type FakeList } from '@/test/fakeScroll'
 import { LOAD_MS } from '@/test/lazyPart'
 import JournalIndex from '../JournalIndex.vue'
 import OAJournal from '../OAJournal.vue'
 import OAJournalAdd from '../OAJournalAdd.vue'
 import OAJournalDetail from '../OAJournalDetail.vue'
+import LogList from './LogList.vue'
 
 const api = vi.hoisted(() => ({
   oaLogQueryById: vi.fn(),
@@ -68,15 +69,16 @@ async function mountScreen(screen: Component, path: string) {
   await router.push('/oa/journal')
   await router.push(path)
   const back = vi.spyOn(router, 'back')
+  const scroll = fakeLists()
   const w = mount(screen, {
     global: {
       plugins: [router, [store, key] as never, { install: registerGlobalComponents }],
-      provide: fakeLists().provide,
+      provide: scroll.provide,
     },
     attachTo: document.body,
   })
   await flushPromises()
-  return { w, back, router }
+  return { w, back, router, list: scroll.lists[0] as FakeList | undefined }
 }
 
 const openDetail = () => mountScreen(OAJournalDetail, '/oa/journal/detail?id=1')
@@ -272,4 +274,24 @@ describe('journal page', () => {
     w.unmount()
     expect(sessionStorage.getItem('journalActiveTab')).toBe('LogList')
   })
+
+  it('starts a new filter over: a failed first page leaves no old rows and is asked again', async () => {
+    api.oaLogQueryList.mockResolvedValue({ list: [journal()] })
+    const { w, list } = await mountScreen(LogList, '/journal')
+    expect(w.findAll('.journal-item')).toHaveLength(1)
+    api.oaLogQueryList.mockRejectedValueOnce(new Error('toasted'))
+    await w.findAll('.qv-options-filter__entry')[0].trigger('click')
+    await w.findAll('.qv-options-filter__option').find((o) => o.text() === '我收到的')!.trigger('click')
+    await flushPromises()
+    expect(w.findAll('.journal-item')).toHaveLength(0)
+    list!.pullUp()
+    await flushPromises()
+    expect(api.oaLogQueryList.mock.calls.map((c) => c[0])).toEqual([
+      { type: 'month', page: 1, limit: 20 },
+      { type: 'month', by: 2, page: 1, limit: 20 },
+      { type: 'month', by: 2, page: 1, limit: 20 },
+    ])
+    expect(w.findAll('.journal-item')).toHaveLength(1)
+  })
 })
+

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { useListPaging } from '@/components/list'
+import { NO_MORE_MS, NO_MORE_TEXT, PAGE_SIZE, usePaging } from '@/components/list'
 import { toast } from '@/shell/overlays'
 import { oaLogQueryList } from './api'
-import { PAGE_SIZE, TAB_BY } from './journal'
+import { TAB_BY } from './journal'
 import type { JournalQuery, JournalRecord } from './types'
 
 /**
@@ -13,15 +13,15 @@ import type { JournalQuery, JournalRecord } from './types'
  */
 export function useJournalTabs() {
   const active = ref(0)
-  const paging = useListPaging<JournalRecord>(
-    (page) => {
+  const paging = usePaging<JournalRecord>({
+    fetch: (page) => {
       const query: JournalQuery = { page, limit: PAGE_SIZE, type: 'year' }
       const by = TAB_BY[active.value]
       if (by !== undefined) query.by = by
       return oaLogQueryList(query)
     },
-    { onEnd: () => toast({ message: '没有更多数据啦！', duration: 1000 }) },
-  )
+    onEnd: () => toast({ message: NO_MORE_TEXT, duration: NO_MORE_MS }),
+  })
 
   /** The next page of the active tab; dropped while one is on its way or the list has ended. */
   const more = () => paging.loadNext()
@@ -37,5 +37,5 @@ export function useJournalTabs() {
   /** Nothing asked yet: a screen just built. */
   const isFresh = () => paging.page.value === 0 && !paging.loading.value
 
-  return { active, list: paging.list, isEnd: paging.isEnd, more, select, isFresh }
+  return { active, list: paging.rows, isEnd: paging.isEnd, more, select, isFresh }
 }
