@@ -7,6 +7,7 @@ import { registerGlobalComponents } from '@/components'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
+import { deferred } from '@/test/deferred'
 import LegworkAdd from '../LegworkAdd.vue'
 import {
   crmActivityQueryOutworkList,
@@ -105,6 +106,94 @@ describe('sign-in screen', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(900_000)
     expect(fixes()).toBe(1)
+  })
+})
+
+describe('customer chooser of the sign-in', () => {
+  const customers = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ customerId: from + i, customerName: `客户${from + i}` }))
+  const shown = () =>
+    [...document.body.querySelectorAll('.qv-checklist__title')].map((t) => t.textContent)
+  const asked = () =>
+    vi.mocked(crmCustomerQueryPageList).mock.calls.map(([q]) => [q.page, q.search])
+
+  beforeEach(() => {
+    vi.mocked(crmCustomerQueryPageList)
+      .mockReset()
+      .mockResolvedValue({ list: [], totalRow: 0 } as never)
+  })
+
+  async function openChooser() {
+    vi.useFakeTimers()
+    const w = await open(LegworkAdd, '/oa/legwork/add')
+    await vi.advanceTimersByTimeAsync(0)
+    await w.find('[data-test="legwork-customer"]').trigger('click')
+    await flushPromises()
+    return w
+  }
+
+  it('searches a keyword typed while a page loads; the overtaken page never lands', async () => {
+    const held = deferred<unknown>()
+    vi.mocked(crmCustomerQueryPageList)
+      .mockResolvedValueOnce({ list: customers(1, 20), totalRow: 40 } as never)
+      .mockReturnValueOnce(held.promise as never)
+      .mockResolvedValueOnce({ list: customers(300, 2), totalRow: 2 } as never)
+    const w = await openChooser()
+    w.findComponent({ name: 'FormChecklist' }).vm.$emit('next-page', null)
+    await w.find('.qv-keyword-box__input').setValue('华信')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(asked()).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '华信'],
+    ])
+    held.resolve({ list: customers(21, 20), totalRow: 40 })
+    await flushPromises()
+    expect(shown()).toEqual(['客户300', '客户301'])
+    w.unmount()
+  })
+
+  it('a new position during a load starts the options again from page 1', async () => {
+    const held = deferred<unknown>()
+    vi.mocked(crmCustomerQueryPageList)
+      .mockReturnValueOnce(held.promise as never)
+      .mockResolvedValueOnce({ list: customers(50, 2), totalRow: 2 } as never)
+    vi.useFakeTimers()
+    const w = await open(LegworkAdd, '/oa/legwork/add')
+    await vi.advanceTimersByTimeAsync(0)
+    bridge.locationFix = { latitude: 31.23, longitude: 121.47, addr: '上海市黄浦区' }
+    await vi.advanceTimersByTimeAsync(300_000)
+    expect(asked()).toEqual([
+      [1, ''],
+      [1, ''],
+    ])
+    held.resolve({ list: customers(1, 20), totalRow: 40 })
+    await flushPromises()
+    await w.find('[data-test="legwork-customer"]').trigger('click')
+    await flushPromises()
+    expect(shown()).toEqual(['客户50', '客户51'])
+    w.unmount()
+  })
+
+  it('asks a failed page again on the next pull-up', async () => {
+    vi.mocked(crmCustomerQueryPageList)
+      .mockResolvedValueOnce({ list: customers(1, 20), totalRow: 40 } as never)
+      .mockRejectedValueOnce(new Error('toasted'))
+      .mockResolvedValueOnce({ list: customers(21, 20), totalRow: 40 } as never)
+    const w = await openChooser()
+    const list = w.findComponent({ name: 'FormChecklist' })
+    list.vm.$emit('next-page', null)
+    await flushPromises()
+    expect(list.props('openScroll')).toBe(true)
+    list.vm.$emit('next-page', null)
+    await flushPromises()
+    expect(asked()).toEqual([
+      [1, ''],
+      [2, ''],
+      [2, ''],
+    ])
+    expect(shown()).toHaveLength(40)
+    w.unmount()
   })
 })
 
