@@ -9,7 +9,10 @@ import { deferred } from '@/test/deferred'
 import OAExamineList from './OAExamineList.vue'
 
 const api = vi.hoisted(() => ({ own: vi.fn(), examine: vi.fn(), toast: vi.fn() }))
-vi.mock('./examine/api', () => ({ oaExamineMyInitiate: api.own, oaExamineMyOaExamine: api.examine }))
+vi.mock('./examine/api', () => ({
+  oaExamineMyInitiate: api.own,
+  oaExamineMyOaExamine: api.examine,
+}))
 vi.mock('@/shell/overlays', async (real) => ({ ...(await real<object>()), toast: api.toast }))
 
 const NO_MORE = '没有更多数据啦！'
@@ -21,7 +24,10 @@ const Scroll = defineComponent({
   name: 'InfiniteScroll',
   props: { over: Boolean },
   emits: ['scroll'],
-  setup: (_, { slots }) => () => h('div', slots.default?.()),
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
 })
 const Row = defineComponent({
   name: 'ExamineItem',
@@ -104,7 +110,11 @@ describe('approval list paging', () => {
     await flushPromises()
     await l.reachEnd()
     expect(pages(api.own)).toEqual(asked)
-    expect(ids(l.host)).toEqual([...(before.length ? rows(20).map((r) => r.examineId) : []), 50, 51])
+    expect(ids(l.host)).toEqual([
+      ...(before.length ? rows(20).map((r) => r.examineId) : []),
+      50,
+      51,
+    ])
   })
 
   it('switches tabs at once and drops the answer of the tab left behind', async () => {

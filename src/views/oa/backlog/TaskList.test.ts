@@ -91,8 +91,14 @@ describe('the task tab', () => {
   })
 
   async function choose(w: Awaited<ReturnType<typeof open>>['w'], entry: string, option: string) {
-    await w.findAll('.qv-options-filter__entry').find((e) => e.text() === entry)!.trigger('click')
-    await w.findAll('.qv-options-filter__option').find((o) => o.text() === option)!.trigger('click')
+    await w
+      .findAll('.qv-options-filter__entry')
+      .find((e) => e.text() === entry)!
+      .trigger('click')
+    await w
+      .findAll('.qv-options-filter__option')
+      .find((o) => o.text() === option)!
+      .trigger('click')
   }
   const names = (w: Awaited<ReturnType<typeof open>>['w']) =>
     w.findAllComponents({ name: 'TaskItem' }).map((t) => t.props('item').name)

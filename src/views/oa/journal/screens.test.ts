@@ -281,7 +281,10 @@ describe('journal page', () => {
     expect(w.findAll('.journal-item')).toHaveLength(1)
     api.oaLogQueryList.mockRejectedValueOnce(new Error('toasted'))
     await w.findAll('.qv-options-filter__entry')[0].trigger('click')
-    await w.findAll('.qv-options-filter__option').find((o) => o.text() === '我收到的')!.trigger('click')
+    await w
+      .findAll('.qv-options-filter__option')
+      .find((o) => o.text() === '我收到的')!
+      .trigger('click')
     await flushPromises()
     expect(w.findAll('.journal-item')).toHaveLength(0)
     list!.pullUp()
@@ -294,4 +297,3 @@ describe('journal page', () => {
     expect(w.findAll('.journal-item')).toHaveLength(1)
   })
 })
-

@@ -140,7 +140,10 @@ describe('the task list screen', () => {
     name: 'InfiniteScroll',
     props: { over: Boolean },
     emits: ['scroll'],
-    setup: (_, { slots }) => () => h('div', slots.default?.()),
+    setup:
+      (_, { slots }) =>
+      () =>
+        h('div', slots.default?.()),
   })
 
   async function open() {
