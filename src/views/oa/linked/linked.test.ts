@@ -8,6 +8,7 @@ import { RELEVANCE_KINDS, hasRelevance, relevanceFrom, relevanceIds, relevanceNa
 import RelevanceSection from './RelevanceSection.vue'
 import RelevancePicker from './RelevancePicker.vue'
 import { registerGlobalComponents } from '@/components'
+import { deferred } from '@/test/deferred'
 import { mergeChosen, useRelevancePicker } from './useRelevancePicker'
 
 const lists = vi.hoisted(() => ({
@@ -249,12 +250,84 @@ describe('useRelevancePicker', () => {
     expect(picker.getRelevanceIds()).toMatchObject({ customerIds: '1,3', contractIds: '' })
   })
 
-  it('a failed page changes nothing and the next request asks the page after it', async () => {
+  it('asks a failed page again, and the open chooser keeps paging after a failed next page', async () => {
     lists.customer.mockImplementationOnce(() => Promise.reject(new Error('toasted')))
     const { picker } = mountPicker()
     await flushPromises()
     expect(picker.customerData.value).toEqual([])
     await picker.mixinRelevanceList('customer')
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '' })
+
+    lists.customer
+      .mockImplementationOnce(() => page(customers(1, 30), false))
+      .mockImplementationOnce(() => Promise.reject(new Error('toasted')))
+    await picker.mixinRelevanceList('customer', '', true)
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    picker.handleNextPage()
+    await flushPromises()
+    expect(picker.openScroll.value).toBe(true)
+    expect(picker.optionsGroup.value).toHaveLength(30)
+    picker.handleNextPage()
+    await flushPromises()
+    expect(lists.customer.mock.calls.map(([q]) => q.page)).toEqual([1, 1, 1, 2, 2])
+  })
+
+  it('lands only the newest search: an older answer never replaces or joins it', async () => {
+    vi.useFakeTimers()
+    const older = deferred<unknown>()
+    const held = deferred<unknown>()
+    lists.customer.mockImplementation(({ search }: { search: string }) =>
+      search === '张' ? older.promise : page(search ? customers(300, 2) : customers(1, 30), false),
+    )
+    const { picker } = mountPicker({ search: true })
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await nextTick()
+    lists.customer.mockImplementationOnce(() => held.promise)
+    picker.handleNextPage()
+    picker.searchKeyword.value = '张'
+    await nextTick()
+    vi.advanceTimersByTime(800)
+    picker.searchKeyword.value = '张三'
+    await nextTick()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '张三' })
+    held.resolve({ list: customers(31, 30), lastPage: true })
+    older.resolve({ list: customers(100, 5), lastPage: true })
+    await flushPromises()
+    expect(picker.optionsGroup.value).toEqual(customers(300, 2))
+    expect(picker.maxSelected.value).toBe(2)
+    expect(picker.openScroll.value).toBe(true)
+    picker.handleNextPage()
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 2, limit: 30, search: '张三' })
+  })
+
+  it('reopens a kind left with a search with an empty box over its unfiltered rows', async () => {
+    vi.useFakeTimers()
+    lists.customer.mockImplementation(({ page: p, search }: { page: number; search: string }) =>
+      page(search ? customers(500, 3) : customers(p * 100, 30), false),
+    )
+    const { picker } = mountPicker({ search: true })
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await nextTick()
+    picker.searchKeyword.value = '客'
+    await nextTick()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect(picker.optionsGroup.value).toEqual(customers(500, 3))
+    picker.closeOptions()
+    await nextTick()
+
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await nextTick()
+    expect(picker.searchKeyword.value).toBe('')
+    expect(picker.optionsGroup.value).not.toContainEqual(customers(500, 1)[0])
+    expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '' })
+    await flushPromises()
+    expect(picker.optionsGroup.value).toEqual(customers(100, 30))
+    picker.handleNextPage()
     expect(lists.customer).toHaveBeenLastCalledWith({ page: 2, limit: 30, search: '' })
   })
 })
@@ -331,5 +404,28 @@ describe('RelevancePicker', () => {
     const input = $('.qv-keyword-box__input') as HTMLInputElement
     expect(input.placeholder).toBe('请输入关键字')
     expect(input.value).toBe('')
+  })
+
+  it('keeps a row marked under one search marked under the next', async () => {
+    vi.useFakeTimers()
+    lists.customer.mockImplementation(({ search }: { search: string }) =>
+      page(search === '乙' ? customers(20, 2) : customers(10, 2)),
+    )
+    const { picker } = mountChooser(true)
+    await flushPromises()
+    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+    await flushPromises()
+    $$('.qv-checklist__row')[0].click()
+    await flushPromises()
+    picker.searchKeyword.value = '乙'
+    await flushPromises()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect($$('.qv-checklist__title').map((t) => t.textContent)).toEqual(['客户20', '客户21'])
+    $$('.qv-checklist__row')[1].click()
+    await flushPromises()
+    ;($('.oa-relevance-picker__ok') as HTMLElement).click()
+    await flushPromises()
+    expect(picker.getRelevanceIds().customerIds).toBe('10,21')
   })
 })

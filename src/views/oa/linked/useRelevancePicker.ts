@@ -1,4 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, ref, watch, type Ref } from 'vue'
+import { usePaging, type UsePagingReturn } from '@/components/list/usePaging'
 import { useSearchWait } from '@/components/list/useSearchWait'
 import { hasPermission } from '@/shell/permission'
 import { setBackFn } from '@/shell/router/navigation'
@@ -26,9 +27,13 @@ export interface RelevancePopOption {
 
 export interface RelevanceMapEntry {
   list: RelevanceKind['list']
+  /** The kind's candidates (the paging's rows). */
   data: Ref<RelevanceRecord[]>
-  /** The page last asked; 0 before the first. */
-  page: number
+  /** The last page of the current search that arrived; 0 before the first. */
+  page: Ref<number>
+  /** The search the candidates belong to ("" for none). */
+  search: string
+  paging: UsePagingReturn<RelevanceRecord>
 }
 
 export interface UseRelevancePickerOptions {
@@ -55,9 +60,9 @@ export const sameLink = (kind: RelevanceKind) => (a: unknown, b: unknown) => {
 }
 
 /**
- * The chosen list after the chooser closes. Only rows shown in the chooser could be
- * marked or unmarked, so a stored link that is not among them (not loaded yet, or
- * outside the current search) stays linked instead of being dropped silently.
+ * The chosen list after a tap in the chooser. Only rows shown in the chooser could be
+ * marked or unmarked, so a link that is not among them (not loaded yet, or outside
+ * the current search) stays linked instead of being dropped silently.
  */
 export function mergeChosen(
   kind: RelevanceKind,
@@ -85,36 +90,12 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   const contactsList = ref<RelevanceRecord[]>([])
   const businessList = ref<RelevanceRecord[]>([])
   const contractList = ref<RelevanceRecord[]>([])
-  const customerData = ref<RelevanceRecord[]>([])
-  const contactsData = ref<RelevanceRecord[]>([])
-  const businessData = ref<RelevanceRecord[]>([])
-  const contractData = ref<RelevanceRecord[]>([])
-
   const chosen: Record<RelevanceKindWord, Ref<RelevanceRecord[]>> = {
     customer: customerList,
     contacts: contactsList,
     business: businessList,
     contract: contractList,
   }
-  const candidates: Record<RelevanceKindWord, Ref<RelevanceRecord[]>> = {
-    customer: customerData,
-    contacts: contactsData,
-    business: businessData,
-    contract: contractData,
-  }
-  const relevanceMap = Object.fromEntries(
-    RELEVANCE_KINDS.map((k) => [k.kind, { list: k.list, data: candidates[k.kind], page: 0 }]),
-  ) as Record<RelevanceKindWord, RelevanceMapEntry>
-
-  // the same tree `hasPermission` reads
-  const authData = computed(() => store.state.user.authData)
-  const relevanceData = computed<RelevanceData>(() => ({
-    customerList: customerList.value ?? [],
-    contactsList: contactsList.value ?? [],
-    businessList: businessList.value ?? [],
-    contractList: contractList.value ?? [],
-  }))
-  const showRelevance = computed(() => hasRelevance(relevanceData.value))
 
   // chooser state
   const popOptions = ref<RelevancePopOption[]>(allPopOptions())
@@ -128,7 +109,50 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   const openScroll = ref(true)
   const searchKeyword = ref('')
 
-  let alive = true
+  const shows = (kind: RelevanceKindWord) => showOptions.value && optionsType.value === kind
+
+  /** Each kind pages by itself; only the newest request of a kind lands. */
+  function kindEntry(kind: RelevanceKind): RelevanceMapEntry {
+    const entry = {} as RelevanceMapEntry
+    const paging = usePaging<RelevanceRecord>({
+      fetch: (page) => kind.list({ page, limit: RELEVANCE_PAGE_SIZE, search: entry.search }),
+      end: 'lastPage',
+      onPage: () => {
+        if (!shows(kind.kind)) return
+        openScroll.value = !paging.isEnd.value
+        optionsGroup.value = paging.rows.value.slice()
+        maxSelected.value = optionsGroup.value.length
+      },
+      // the open chooser asks the same page again on the next scroll to its end
+      onError: () => {
+        if (shows(kind.kind)) openScroll.value = true
+      },
+    })
+    return Object.assign(entry, {
+      list: kind.list,
+      data: paging.rows,
+      page: paging.page,
+      search: '',
+      paging,
+    })
+  }
+  const relevanceMap = Object.fromEntries(
+    RELEVANCE_KINDS.map((k) => [k.kind, kindEntry(k)]),
+  ) as Record<RelevanceKindWord, RelevanceMapEntry>
+  const customerData = relevanceMap.customer.data
+  const contactsData = relevanceMap.contacts.data
+  const businessData = relevanceMap.business.data
+  const contractData = relevanceMap.contract.data
+
+  // the same tree `hasPermission` reads
+  const authData = computed(() => store.state.user.authData)
+  const relevanceData = computed<RelevanceData>(() => ({
+    customerList: customerList.value ?? [],
+    contactsList: contactsList.value ?? [],
+    businessList: businessList.value ?? [],
+    contractList: contractList.value ?? [],
+  }))
+  const showRelevance = computed(() => hasRelevance(relevanceData.value))
 
   /** The four list rights by kind word. */
   function getPermission(): Record<RelevanceKindWord, boolean> {
@@ -137,26 +161,20 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
     ) as Record<RelevanceKindWord, boolean>
   }
 
-  /** Asks the next page of a kind's candidates (page 1 with `reset`). Never rejects. */
-  async function mixinRelevanceList(kind: RelevanceKindWord, search = '', reset = false) {
+  /**
+   * Asks the next page of a kind's candidates, or page 1 with `reset` or another
+   * search. A new search wins at once: its rows replace the old ones, and an
+   * answer for an older search or page never lands. Never rejects.
+   */
+  function mixinRelevanceList(kind: RelevanceKindWord, search = '', reset = false) {
     const entry = relevanceMap[kind]
-    if (reset) entry.page = 0
-    entry.page += 1
-    const page = entry.page
-    let answer
-    try {
-      answer = await entry.list({ page, limit: RELEVANCE_PAGE_SIZE, search })
-    } catch {
-      return // the request client has told the user
+    if (!reset && search === entry.search) return entry.paging.loadNext()
+    entry.search = search
+    if (shows(kind)) {
+      optionsGroup.value = []
+      maxSelected.value = 0
     }
-    if (!alive) return
-    const rows = Array.isArray(answer?.list) ? answer.list : []
-    entry.data.value = page === 1 ? rows : [...entry.data.value, ...rows]
-    if (showOptions.value && optionsType.value === kind) {
-      openScroll.value = !answer.lastPage
-      optionsGroup.value = entry.data.value
-      maxSelected.value = entry.data.value.length
-    }
+    return entry.paging.restart()
   }
 
   /** Asks page 1 of every permitted kind and offers only those kinds in the popup. */
@@ -164,11 +182,10 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
     const rights = getPermission()
     const offered: RelevancePopOption[] = []
     for (const k of RELEVANCE_KINDS) {
-      relevanceMap[k.kind].page = 0
       if (rights[k.kind]) {
         offered.push({ label: k.label, kind: k.kind })
-        void mixinRelevanceList(k.kind)
-      }
+        void mixinRelevanceList(k.kind, '', true)
+      } else relevanceMap[k.kind].paging.clear()
     }
     popOptions.value = offered
   }
@@ -181,24 +198,46 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   function handleSelectOptions(option: RelevancePopOption) {
     showPop.value = false
     const kind = kindOf(option.kind)
+    const entry = relevanceMap[option.kind]
     optionsType.value = option.kind
     optionsTitle.value = '选择' + kind.label
-    optionsGroup.value = candidates[option.kind].value
-    maxSelected.value = candidates[option.kind].value.length
+    optionsGroup.value = entry.data.value.slice()
+    maxSelected.value = optionsGroup.value.length
     selectedOptions.value = [...chosen[option.kind].value]
     openScroll.value = true
     showOptions.value = true
+    // the box opens empty, so rows of a search left behind make way for the unfiltered ones
+    if (entry.search !== '') void mixinRelevanceList(option.kind, '', true)
   }
 
-  /** The chooser's list reached its end: the next page of the same search. */
+  /**
+   * The chooser's list reached its end: the next page of the search on show (a
+   * keyword still waiting for its search does not count yet).
+   */
   function handleNextPage() {
     if (!optionsType.value) return
     openScroll.value = false
-    void mixinRelevanceList(optionsType.value, options.search ? searchKeyword.value : '')
+    const entry = relevanceMap[optionsType.value]
+    void mixinRelevanceList(optionsType.value, entry.search)
   }
 
   function closeOptions() {
     showOptions.value = false
+  }
+
+  /**
+   * A tap in the chooser: the checklist reports the marked rows on show, so the
+   * marks made under an earlier search (rows no longer on show) are kept.
+   */
+  function markShown(marked: RelevanceRecord[]) {
+    const type = optionsType.value
+    if (!type) return
+    selectedOptions.value = mergeChosen(
+      kindOf(type),
+      selectedOptions.value,
+      optionsGroup.value,
+      marked,
+    )
   }
 
   /** The section's delete icon: that record leaves its list (nothing is sent until saving). */
@@ -219,7 +258,12 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   }
 
   const wait = useSearchWait((text) => {
-    if (optionsType.value) void mixinRelevanceList(optionsType.value, text, true)
+    const kind = optionsType.value
+    if (!kind) return
+    const { search, paging } = relevanceMap[kind]
+    // the rows on show already are those of this text (the box emptied on opening)
+    if (text === search && (paging.loading.value || paging.page.value > 0)) return
+    void mixinRelevanceList(kind, text, true)
   })
   if (options.search) watch(searchKeyword, (text) => wait.input(text))
 
@@ -231,15 +275,8 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
       return
     }
     wait.cancel()
-    if (type) {
-      const kind = kindOf(type)
-      chosen[type].value = mergeChosen(
-        kind,
-        chosen[type].value,
-        optionsGroup.value,
-        selectedOptions.value,
-      )
-    }
+    // the marks of every search the chooser went through (see `markShown`)
+    if (type) chosen[type].value = [...selectedOptions.value]
     setBackFn(null)
   })
 
@@ -250,7 +287,8 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
 
   if (getCurrentInstance()) {
     onUnmounted(() => {
-      alive = false
+      // answers still on their way land nowhere
+      for (const k of RELEVANCE_KINDS) relevanceMap[k.kind].paging.clear()
       if (showOptions.value) setBackFn(null)
     })
   }
@@ -286,6 +324,7 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
     handleSelectOptions,
     handleNextPage,
     closeOptions,
+    markShown,
     handleDelete,
     setRelevance,
     getRelevanceIds,
