@@ -11,9 +11,6 @@ export const LINKED_KINDS: readonly RelevanceKindWord[] = RELEVANCE_KINDS.map((k
 export const isLinkedKind = (kind: ChooserKind | ''): kind is RelevanceKindWord =>
   (LINKED_KINDS as readonly string[]).includes(kind)
 
-/** The detail's linked-record candidates come 20 a page. */
-export const LINK_PAGE_SIZE = 20
-
 const TITLES: Record<ChooserKind, string> = {
   mainUser: '负责人',
   ownerUser: '参与人',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { deferred } from '@/test/deferred'
 import { useTaskDetail } from './useTaskDetail'
 
 const api = vi.hoisted(() => ({
@@ -276,5 +277,61 @@ describe('the task detail', () => {
     await d.reload()
     d.openChooser('customer')
     expect(d.chooserKind.value).toBe('customer')
+  })
+
+  const customers = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ customerId: from + i, customerName: `客户${from + i}` }))
+  const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.customerId)
+
+  it('searches a linked kind while its page loads: the search wins, the page never lands', async () => {
+    vi.useFakeTimers()
+    api.customers.mockResolvedValueOnce({ list: customers(1, 20), totalRow: 60 })
+    const d = await open()
+    d.openChooser('customer')
+    const held = deferred<unknown>()
+    api.customers.mockReturnValueOnce(held.promise)
+    d.nextPage()
+    api.customers.mockResolvedValueOnce({ list: customers(300, 2), totalRow: 2 })
+    d.onSearch('华')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(api.customers).toHaveBeenLastCalledWith({ page: 1, limit: 20, search: '华' })
+    expect(ids(d.options.value)).toEqual([300, 301])
+    held.resolve({ list: customers(21, 20), totalRow: 60 })
+    await flushPromises()
+    expect(ids(d.options.value)).toEqual([300, 301])
+    expect(d.max.value).toBe(2)
+  })
+
+  it('closing the chooser drops its search at once, also while the search loads', async () => {
+    vi.useFakeTimers()
+    const d = await open()
+    d.openChooser('customer')
+    const held = deferred<unknown>()
+    api.customers.mockReturnValueOnce(held.promise)
+    d.onSearch('华')
+    await vi.advanceTimersByTimeAsync(800)
+    api.customers.mockResolvedValueOnce({ list: customers(1, 20), totalRow: 60 })
+    d.closeChooser()
+    expect(api.customers).toHaveBeenLastCalledWith({ page: 1, limit: 20, search: '' })
+    held.resolve({ list: customers(300, 2), totalRow: 2 })
+    await flushPromises()
+    d.openChooser('customer')
+    expect(ids(d.options.value)).toEqual(ids(customers(1, 20)))
+    d.nextPage()
+    expect(api.customers).toHaveBeenLastCalledWith({ page: 2, limit: 20, search: '' })
+  })
+
+  it('asks a failed page of a linked kind again', async () => {
+    api.customers.mockResolvedValueOnce({ list: customers(1, 20), totalRow: 60 })
+    const d = await open()
+    d.openChooser('customer')
+    api.customers.mockRejectedValueOnce(new Error('toasted'))
+    d.nextPage()
+    await flushPromises()
+    api.customers.mockResolvedValueOnce({ list: customers(21, 20), totalRow: 60 })
+    d.nextPage()
+    await flushPromises()
+    expect(api.customers.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(d.options.value).toHaveLength(40)
   })
 })

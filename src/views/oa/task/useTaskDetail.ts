@@ -3,7 +3,7 @@ import { systemUserQueryUserList } from '@/api/common'
 import { fileRemoveById } from '@/api/file'
 import type { Id } from '@/api/types'
 import { useEditRecord } from '@/components/form/useEditRecord'
-import { useSearchWait } from '@/components/list/useSearchWait'
+import { PAGE_SIZE, usePaging, useSearchWait, type UsePagingReturn } from '@/components/list'
 import { FileChooser } from '@/shell/helpers'
 import { message, toast } from '@/shell/overlays'
 import { goBack, markRefresh, setBackFn } from '@/shell/router'
@@ -17,7 +17,6 @@ import {
   taskSetTask,
 } from './api'
 import {
-  LINK_PAGE_SIZE,
   PRIORITY_CHOICES,
   asLabel,
   asUser,
@@ -47,11 +46,10 @@ type Choice = Record<string, unknown>
 type TextField = 'name' | 'description'
 
 interface LinkState {
-  candidates: RelevanceRecord[]
-  /** The page last asked; 0 before the first. */
-  page: number
-  over: boolean
-  busy: boolean
+  /** The kind's candidates: the rows loaded once they number the answer's `totalRow`. */
+  paging: UsePagingReturn<RelevanceRecord>
+  /** The search the candidates belong to ("" for none). */
+  search: string
 }
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -79,9 +77,6 @@ export function useTaskDetail(taskId: Id | undefined) {
   const logs = shallowRef<TaskLogEntry[]>([])
   const users = shallowRef<TaskUser[]>([])
   const labels = shallowRef<TaskLabelChip[]>([])
-  const linkState = Object.fromEntries(
-    RELEVANCE_KINDS.map((k) => [k.kind, { candidates: [], page: 0, over: false, busy: false }]),
-  ) as unknown as Record<RelevanceKindWord, LinkState>
 
   // chooser
   const chooserKind = ref<ChooserKind | ''>('')
@@ -99,7 +94,30 @@ export function useTaskDetail(taskId: Id | undefined) {
   const childForm = shallowRef<ChildTask | null | undefined>(undefined)
 
   let alive = true
-  const stop = () => (alive = false)
+
+  /** A linked kind's candidates: each kind pages by itself, and only its newest request lands. */
+  function linkEntry(kind: RelevanceKindWord): LinkState {
+    const state = { search: '' } as LinkState
+    state.paging = usePaging<RelevanceRecord>({
+      fetch: (page) => kindOf(kind).list({ page, limit: PAGE_SIZE, search: state.search }),
+      end: 'total',
+      onPage: () => {
+        if (chooserKind.value !== kind) return
+        options.value = state.paging.rows.value.slice()
+        max.value = Math.max(1, options.value.length)
+      },
+    })
+    return state
+  }
+  const linkState = Object.fromEntries(
+    RELEVANCE_KINDS.map((k) => [k.kind, linkEntry(k.kind)]),
+  ) as Record<RelevanceKindWord, LinkState>
+
+  const stop = () => {
+    alive = false
+    // answers still on their way land nowhere
+    for (const k of RELEVANCE_KINDS) linkState[k.kind].paging.clear()
+  }
   /** False while the task has no batch of its own on the server. */
   let batchStored = false
 
@@ -170,34 +188,20 @@ export function useTaskDetail(taskId: Id | undefined) {
     }
   }
 
-  /** The next page of a linked kind's candidates (page 1 with `reset`); one at a time per kind. */
-  async function linkPage(kind: RelevanceKindWord, reset = false) {
+  /**
+   * The next page of a linked kind's candidates, or with `reset` page 1 of the
+   * search on show (none when the chooser shows another kind). A new page 1 wins
+   * at once, also over a page still on its way, whose answer is then dropped.
+   */
+  function linkPage(kind: RelevanceKindWord, reset = false) {
     const state = linkState[kind]
-    if (state.busy) return
-    if (reset) {
-      state.over = false
-      state.page = 0
+    if (!reset) return state.paging.loadNext()
+    state.search = chooserKind.value === kind ? search.value : ''
+    if (chooserKind.value === kind) {
+      options.value = []
+      max.value = 1
     }
-    if (state.over) return
-    state.busy = true
-    state.page += 1
-    const page = state.page
-    const keyword = chooserKind.value === kind ? search.value : ''
-    try {
-      const answer = await kindOf(kind).list({ page, limit: LINK_PAGE_SIZE, search: keyword })
-      if (!alive) return
-      const rows = asList<RelevanceRecord>(answer?.list)
-      state.candidates = page === 1 ? rows : [...state.candidates, ...rows]
-      if (state.candidates.length >= (Number(answer?.totalRow) || 0)) state.over = true
-      if (chooserKind.value === kind) {
-        options.value = page === 1 ? rows : [...options.value, ...rows]
-        max.value = Math.max(1, options.value.length)
-      }
-    } catch {
-      // the request client has told the user
-    } finally {
-      state.busy = false
-    }
+    return state.paging.restart()
   }
 
   function load() {
@@ -306,7 +310,7 @@ export function useTaskDetail(taskId: Id | undefined) {
     if (kind === 'label')
       return labels.value.filter((l) => l.labelName.includes(keyword)) as unknown as Choice[]
     if (kind === 'priority') return PRIORITY_CHOICES as unknown as Choice[]
-    return linkState[kind].candidates
+    return linkState[kind].paging.rows.value.slice()
   }
 
   function openChooser(kind: ChooserKind) {
@@ -375,8 +379,7 @@ export function useTaskDetail(taskId: Id | undefined) {
     const kind = chooserKind.value
     if (!kind || !searchShown.value) return
     if (isLinkedKind(kind)) {
-      // a page of that kind still on its way: this search is not sent
-      if (!linkState[kind].busy) void linkPage(kind, true)
+      void linkPage(kind, true)
       return
     }
     options.value = choicesOf(kind, keyword)
