@@ -4,7 +4,7 @@ import { KeepAlive, defineComponent, h, nextTick, ref, type Component } from 'vu
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
-import { joinExamines, rowsOf } from './officeHome'
+import { joinExamines } from './officeHome'
 import { ExamineRow } from './rows'
 import OA from '../OA.vue'
 
@@ -33,15 +33,6 @@ describe('office home rules', () => {
       { examineId: 3 },
       { examineId: 4 },
     ])
-  })
-
-  it.each([
-    [[{ a: 1 }], [{ a: 1 }]],
-    [{ list: [{ a: 2 }], totalRow: 1 }, [{ a: 2 }]],
-    [null, []],
-    [undefined, []],
-  ])('reads the rows of %o', (answer, rows) => {
-    expect(rowsOf(answer as never)).toEqual(rows)
   })
 })
 

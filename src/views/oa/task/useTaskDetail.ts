@@ -3,7 +3,13 @@ import { systemUserQueryUserList } from '@/api/common'
 import { fileRemoveById } from '@/api/file'
 import type { Id } from '@/api/types'
 import { useEditRecord } from '@/components/form/useEditRecord'
-import { PAGE_SIZE, usePaging, useSearchWait, type UsePagingReturn } from '@/components/list'
+import {
+  PAGE_SIZE,
+  pageRows,
+  usePaging,
+  useSearchWait,
+  type UsePagingReturn,
+} from '@/components/list'
 import { FileChooser } from '@/shell/helpers'
 import { message, toast } from '@/shell/overlays'
 import { goBack, markRefresh, setBackFn } from '@/shell/router'
@@ -172,8 +178,7 @@ export function useTaskDetail(taskId: Id | undefined) {
   async function loadUsers() {
     try {
       const answer = await systemUserQueryUserList({ pageType: 0 })
-      const list = Array.isArray(answer) ? answer : asList((answer as { list?: unknown })?.list)
-      if (alive) users.value = (list as TaskUser[]).map(asUser)
+      if (alive) users.value = pageRows<TaskUser>(answer).map(asUser)
     } catch {
       // the request client has told the user
     }
