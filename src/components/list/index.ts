@@ -18,7 +18,6 @@ export {
   pageTotal,
   type PageAnswer,
 } from './pageAnswer'
-export { useListPaging, type UseListPagingReturn } from './useListPaging'
 export { cleanKeyword, SEARCH_ROW_FIELDS, type SearchRowType } from './keyword'
 export { default as ChooseConcatList } from './ChooseConcatList.vue'
 export { useSearchWait, SEARCH_WAIT_MS, type UseSearchWaitReturn } from './useSearchWait'
