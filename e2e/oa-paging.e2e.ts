@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { api } from './pages/api.ts'
+
+const LIST = 'task/queryTaskList'
+
+/** Swipes the list up with real touch events until its end is past the bottom, as a finger would. */
+async function pullUp(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  for (let k = 0; k < 4; k++) {
+    const from = box.y + box.height - 40
+    await touch('touchStart', from)
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd', from - box.height * 0.7)
+    await page.waitForTimeout(400)
+  }
+}
+
+test.use({ viewport: { width: 360, height: 740 } })
+
+test('the task tab shows only the new filter while an old page is held, and asks a failed page again', async ({
+  signedIn: page,
+  sample,
+  pageErrors,
+}) => {
+  // 25 high-priority tasks, then 5 low ones (the newest come first): all tasks fill two
+  // pages, the high ones two as well
+  for (let i = 1; i <= 25; i++)
+    await api(sample.url, 'task/setTask', { name: `高优先${i}`, priority: 3, mainUserId: 1 })
+  for (let i = 1; i <= 5; i++)
+    await api(sample.url, 'task/setTask', { name: `低优先${i}`, priority: 1, mainUserId: 1 })
+  const high = (await api(sample.url, LIST, { page: 1, limit: 100, type: 0, priority: 3 })) as {
+    totalRow: number
+  }
+  sample.clearRequests()
+  const asked = () =>
+    sample
+      .requests(LIST)
+      .filter((r) => r.body.limit === '20')
+      .map((r) => [r.body.page, r.body.priority ?? ''])
+
+  await page.goto(`${sample.url}/index.html#/task`)
+  await page.getByRole('tab', { name: '任务' }).tap()
+  const list = page.locator('.oa-list-tab .qv-list-scroll')
+  const names = page.getByTestId('task-row').locator('.task-item__name')
+  await expect(names).toHaveCount(20)
+
+  // page 2 of all tasks is held by the server while the filter changes
+  await sample.fault({ path: LIST, kind: 'delay', ms: 3000, times: 1 })
+  await pullUp(page, list)
+  await expect.poll(asked).toEqual([
+    ['1', ''],
+    ['2', ''],
+  ])
+  await page.locator('.qv-options-filter__entry', { hasText: '优先级' }).tap()
+  await page.locator('.qv-options-filter__option', { hasText: '高' }).tap()
+  await expect.poll(asked).toContainEqual(['1', '3'])
+  await expect(names).toHaveCount(20)
+  await expect(names.filter({ hasText: '低优先' })).toHaveCount(0)
+  // the held page, the last of all tasks, comes back and is dropped: neither its rows
+  // nor its last-page mark land
+  await page.waitForTimeout(3500)
+  await expect(names).toHaveCount(20)
+  await expect(names.filter({ hasText: '低优先' })).toHaveCount(0)
+
+  // page 2 of the new filter fails, and the next pull-up asks it again
+  await sample.fault({ path: LIST, kind: 'http500', times: 1 })
+  await pullUp(page, list)
+  await expect.poll(asked).toContainEqual(['2', '3'])
+  await pullUp(page, list)
+  await expect(names).toHaveCount(high.totalRow)
+  await expect(names.filter({ hasText: '低优先' })).toHaveCount(0)
+  expect(asked()).toEqual([
+    ['1', ''],
+    ['2', ''],
+    ['1', '3'],
+    ['2', '3'],
+    ['2', '3'],
+  ])
+  expect(new Set(await names.allTextContents()).size).toBe(high.totalRow)
+  expect(pageErrors).toEqual([])
+})
