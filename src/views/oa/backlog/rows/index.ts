@@ -17,17 +17,12 @@ export const ROW_COMPONENTS: Record<RowKind, Component> = {
   examine: DetailExaminationItem,
 }
 
-const ID_KEYS: Record<RowKind, string> = {
+/** The key of each kind's record id, which tells its rows apart. */
+export const ROW_ID_KEYS: Record<RowKind, string> = {
   customer: 'customerId',
   leads: 'leadsId',
   contract: 'contractId',
   receivables: 'receivablesId',
   plan: 'planId',
   examine: 'examineId',
-}
-
-/** A row's key: its record's id, else its place in the list. */
-export function rowKey(kind: RowKind | undefined, record: Record<string, unknown>, index: number) {
-  const id = kind ? record[ID_KEYS[kind]] : undefined
-  return id === undefined || id === null || id === '' ? `#${index}` : String(id)
 }
