@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for the scroll body and the rows, and a cache host */
+/* eslint-disable vue/one-component-per-file -- a stand-in for the rows, and a cache host */
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, ref } from 'vue'
@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
+import { InfiniteScrollStub } from '@/test/scrollStub'
 import OAExamineList from './OAExamineList.vue'
 
 const api = vi.hoisted(() => ({ own: vi.fn(), examine: vi.fn(), toast: vi.fn() }))
@@ -19,16 +20,6 @@ const NO_MORE = '没有更多数据啦！'
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ examineId: from + i }))
 const page = (list: unknown[]) => Promise.resolve({ list, totalRow: list.length })
 
-// the scroll body is stood in for: the test says when the user reached its end
-const Scroll = defineComponent({
-  name: 'InfiniteScroll',
-  props: { over: Boolean },
-  emits: ['scroll'],
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 const Row = defineComponent({
   name: 'ExamineItem',
   props: { item: { type: Object, required: true } },
@@ -49,12 +40,12 @@ async function open(by: 'my' | 'examine') {
     {
       global: {
         plugins: [router, [store, key], { install: registerGlobalComponents }],
-        stubs: { InfiniteScroll: Scroll, ExamineItem: Row },
+        stubs: { InfiniteScroll: InfiniteScrollStub, ExamineItem: Row },
       },
     },
   )
   await flushPromises()
-  const scroll = () => host.findComponent(Scroll)
+  const scroll = () => host.findComponent(InfiniteScrollStub)
   return {
     host,
     scroll,

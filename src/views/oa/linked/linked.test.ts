@@ -50,6 +50,19 @@ function mountPicker(options = {}) {
   return { picker, wrapper }
 }
 
+/** The customer chooser is opened (its search box emptied on opening). */
+async function openCustomers(picker: ReturnType<typeof useRelevancePicker>) {
+  picker.handleSelectOptions({ label: '客户', kind: 'customer' })
+  await nextTick()
+}
+
+/** The user types `text`, and `ms` pass (with fake timers). */
+async function typeSearch(picker: ReturnType<typeof useRelevancePicker>, text: string, ms = 800) {
+  picker.searchKeyword.value = text
+  await nextTick()
+  vi.advanceTimersByTime(ms)
+}
+
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
@@ -210,14 +223,9 @@ describe('useRelevancePicker', () => {
     )
     const { picker } = mountPicker({ search: true })
     await flushPromises()
-    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
-    await nextTick()
-    picker.searchKeyword.value = '客'
-    await nextTick()
-    vi.advanceTimersByTime(500)
-    picker.searchKeyword.value = '客户'
-    await nextTick()
-    vi.advanceTimersByTime(799)
+    await openCustomers(picker)
+    await typeSearch(picker, '客', 500)
+    await typeSearch(picker, '客户', 799)
     expect(lists.customer).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1)
     await flushPromises()
@@ -281,16 +289,11 @@ describe('useRelevancePicker', () => {
     )
     const { picker } = mountPicker({ search: true })
     await flushPromises()
-    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
-    await nextTick()
+    await openCustomers(picker)
     lists.customer.mockImplementationOnce(() => held.promise)
     picker.handleNextPage()
-    picker.searchKeyword.value = '张'
-    await nextTick()
-    vi.advanceTimersByTime(800)
-    picker.searchKeyword.value = '张三'
-    await nextTick()
-    vi.advanceTimersByTime(800)
+    await typeSearch(picker, '张')
+    await typeSearch(picker, '张三')
     await flushPromises()
     expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '张三' })
     held.resolve({ list: customers(31, 30), lastPage: true })
@@ -310,18 +313,14 @@ describe('useRelevancePicker', () => {
     )
     const { picker } = mountPicker({ search: true })
     await flushPromises()
-    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
-    await nextTick()
-    picker.searchKeyword.value = '客'
-    await nextTick()
-    vi.advanceTimersByTime(800)
+    await openCustomers(picker)
+    await typeSearch(picker, '客')
     await flushPromises()
     expect(picker.optionsGroup.value).toEqual(customers(500, 3))
     picker.closeOptions()
     await nextTick()
 
-    picker.handleSelectOptions({ label: '客户', kind: 'customer' })
-    await nextTick()
+    await openCustomers(picker)
     expect(picker.searchKeyword.value).toBe('')
     expect(picker.optionsGroup.value).not.toContainEqual(customers(500, 1)[0])
     expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '' })

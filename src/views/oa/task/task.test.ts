@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
@@ -10,6 +9,7 @@ import TaskItem from './TaskItem.vue'
 import type { TaskRecord } from './types'
 import OATaskList from '../OATaskList.vue'
 import { deferred } from '@/test/deferred'
+import { InfiniteScrollStub } from '@/test/scrollStub'
 
 const api = vi.hoisted(() => ({ setTask: vi.fn(), list: vi.fn() }))
 const overlays = vi.hoisted(() => ({ confirm: vi.fn(), toast: vi.fn() }))
@@ -135,17 +135,6 @@ describe('the task row', () => {
 })
 
 describe('the task list screen', () => {
-  // the scroll body is stood in for: the test says when the user reached its end
-  const Scroll = defineComponent({
-    name: 'InfiniteScroll',
-    props: { over: Boolean },
-    emits: ['scroll'],
-    setup:
-      (_, { slots }) =>
-      () =>
-        h('div', slots.default?.()),
-  })
-
   async function open() {
     const router = createRouter({
       history: createMemoryHistory(),
@@ -155,10 +144,10 @@ describe('the task list screen', () => {
     const w = mount(OATaskList, {
       global: {
         plugins: [router, [store, key], { install: registerGlobalComponents }],
-        stubs: { InfiniteScroll: Scroll },
+        stubs: { InfiniteScroll: InfiniteScrollStub },
       },
     })
-    const scroll = w.findComponent(Scroll)
+    const scroll = w.findComponent(InfiniteScrollStub)
     const reachEnd = async () => {
       scroll.vm.$emit('scroll')
       await flushPromises()
