@@ -1,30 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { api } from './pages/api.ts'
+import { pullUp } from './pages/pullUp.ts'
 
 const LIST = 'task/queryTaskList'
-
-/** Swipes the list up with real touch events until its end is past the bottom, as a finger would. */
-async function pullUp(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  for (let k = 0; k < 4; k++) {
-    const from = box.y + box.height - 40
-    await touch('touchStart', from)
-    for (let i = 1; i <= 10; i++) {
-      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
-      await page.waitForTimeout(20)
-    }
-    await touch('touchEnd', from - box.height * 0.7)
-    await page.waitForTimeout(400)
-  }
-}
 
 test.use({ viewport: { width: 360, height: 740 } })
 
