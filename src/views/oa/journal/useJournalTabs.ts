@@ -37,5 +37,13 @@ export function useJournalTabs() {
   /** Nothing asked yet: a screen just built. */
   const isFresh = () => paging.page.value === 0 && !paging.loading.value
 
-  return { active, list: paging.rows, isEnd: paging.isEnd, more, select, isFresh }
+  return {
+    active,
+    list: paging.rows,
+    loading: paging.loading,
+    isEnd: paging.isEnd,
+    more,
+    select,
+    isFresh,
+  }
 }
