@@ -64,4 +64,65 @@ describe('onShown', () => {
     await afterPaint()
     expect(calls).toEqual([true])
   })
+
+  // Components that get no activation with their mount: one built later inside a
+  // screen already shown, and a screen built while the cache did not keep its name.
+  it.each([
+    ['built later inside a shown screen', 'late'],
+    ['built while its name was excluded', 'excluded'],
+  ] as const)('runs on the first return of a component %s', async (_name, kind) => {
+    const calls: boolean[] = []
+    const Part = defineComponent({
+      setup() {
+        onShown((first) => calls.push(first))
+        return () => h('i')
+      },
+    })
+    const partShown = ref(kind !== 'late')
+    const Screen = defineComponent({
+      name: 'Screen',
+      setup: () => () => h('div', partShown.value ? [h(Part)] : []),
+    })
+    const shown = ref(true)
+    const exclude = ref(kind === 'excluded' ? ['Screen'] : [])
+    mount(
+      defineComponent({
+        setup: () => () => h(KeepAlive, { exclude: exclude.value }, shown.value ? [h(Screen)] : []),
+      }),
+    )
+    partShown.value = true
+    exclude.value = []
+    await nextTick()
+    expect(calls).toEqual([true])
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    expect(calls).toEqual([true, false])
+  })
+
+  it('runs on the return of a component built while its screen was left', async () => {
+    const calls: boolean[] = []
+    const Part = defineComponent({
+      setup() {
+        onShown((first) => calls.push(first))
+        return () => h('i')
+      },
+    })
+    const partShown = ref(false)
+    const Screen = defineComponent({
+      setup: () => () => h('div', partShown.value ? [h(Part)] : []),
+    })
+    const shown = ref(true)
+    mount(
+      defineComponent({ setup: () => () => h(KeepAlive, null, shown.value ? [h(Screen)] : []) }),
+    )
+    shown.value = false
+    await nextTick()
+    partShown.value = true
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    expect(calls).toEqual([true, false])
+  })
 })
