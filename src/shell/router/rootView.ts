@@ -140,7 +140,13 @@ export function createRootView() {
     } else {
       const name = screenName(to)
       if (name !== undefined) {
+        const shownKey = keyOf(from, screenName(from))
         updateCache(to, from, name)
+        // A screen shown again for another query is built afresh even when the
+        // cache does not keep it (before the first white-listed screen, or an
+        // excluded name): one instance would go on showing the old record.
+        if (keyOf(to, name) === shownKey && !sameRoute(from, to))
+          state.generation[name] = (state.generation[name] ?? 0) + 1
         if (state.excludeArr.length > BASE_EXCLUDES.length || window.refresh) liftAfterRender()
       }
     }
