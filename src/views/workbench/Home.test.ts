@@ -25,7 +25,7 @@ const SECTIONS = [
   'ChartRanking',
 ]
 
-/** The chart sections join a frame after the briefing has answered. */
+/** The chart sections join once their code has loaded. */
 const chartsJoined = (w: { findComponent: (q: { name: string }) => { exists(): boolean } }) =>
   vi.waitFor(() => expect(w.findComponent({ name: 'ChartRanking' }).exists()).toBe(true), LOAD_MS)
 
@@ -99,19 +99,14 @@ describe('dashboard', () => {
     expect(wrapper.findComponent({ name: 'ChartRanking' }).props('params')).toEqual(week.data)
   })
 
-  it.each([
-    ['answered', () => Promise.resolve({ customerCount: 3 })],
-    ['failed', () => Promise.reject(new Error('offline'))],
-  ])('draws the charts only once the briefing has %s', async (_, answer) => {
+  it('builds the chart sections with the screen, while the briefing is still out', async () => {
     const pending = deferred<unknown>()
     bulletin.mockReset()
     bulletin.mockReturnValueOnce(pending.promise)
     const { wrapper } = await mountHome()
-    await flush()
-    expect(wrapper.findComponent({ name: 'ChartContract' }).exists()).toBe(false)
-    answer().then(pending.resolve, pending.reject)
     await chartsJoined(wrapper)
     for (const name of SECTIONS) expect(wrapper.findComponent({ name }).exists()).toBe(true)
+    pending.resolve({ customerCount: 3 })
   })
 
   it('reloads on return and opens the tile lists with the scope', async () => {
