@@ -68,10 +68,13 @@ describe('ChooseConcatList', () => {
     expect(footer()).toBe('已选择：1人')
     await ok().trigger('click')
     expect(wrapper.emitted('select')).toEqual([[USERS[1]]])
-    expect(window.backFn).toBeNull()
+    // the owner may keep the chooser open after a pick: the back key still closes it
+    expect(window.backFn).toBeTypeOf('function')
     await wrapper.setProps({ defaultVal: { userId: 3 } })
     await ok().trigger('click')
     expect(wrapper.emitted('select')?.[1]).toEqual([USERS[2]])
+    wrapper.unmount()
+    expect(window.backFn).toBeNull()
   })
 
   it('moves a single choice and keeps 确定 off while nothing is chosen', async () => {
