@@ -1,10 +1,12 @@
 /**
- * The Android back key: on an ordinary screen it is the header's back step; on
- * a top page (a bottom tab or a start screen) a first press only warns, and a
- * second press within three seconds leaves the app.
+ * The Android back key: an open picture viewer closes first, wherever it is
+ * open; on an ordinary screen the key is the header's back step; on a top page
+ * (a bottom tab or a start screen) a first press only warns, and a second
+ * press within three seconds leaves the app.
  */
 import { toast } from '@/shell/overlays/toast'
 import { exitApp } from '@/shell/device/glue'
+import { large } from '@/shell/overlays/viewer'
 import { router } from './index'
 
 export const EXIT_WINDOW_MS = 3000
@@ -27,6 +29,11 @@ export function topPages(): string[] {
 
 /** Handler of the phone's back key. */
 export function onBackKeyDown(): void {
+  const viewer = large()
+  if (viewer.showFlag) {
+    viewer.close()
+    return
+  }
   if (exitArmed !== undefined) {
     exitApp()
     return

@@ -87,12 +87,21 @@ describe('back key', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('does not close the picture viewer on a top page', async () => {
-    await router.push('/')
+  it.each([
+    ['a top page', '/'],
+    ['a top page with the exit armed', '/'],
+    ['an ordinary screen', '/customer'],
+  ])('closes the picture viewer first on %s', async (label, path) => {
+    await router.push(path)
+    const goBack = vi.spyOn(router, 'goBack')
+    if (label.includes('armed')) onBackKeyDown()
+    vi.mocked(toast).mockClear()
     viewerState.showFlag = true
     onBackKeyDown()
-    expect(viewerState.showFlag).toBe(true)
-    expect(toast).toHaveBeenCalledWith(EXIT_HINT)
+    expect(viewerState.showFlag).toBe(false)
+    expect(goBack).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(bridge.callsOf('exitApp')).toHaveLength(0)
   })
 
   it.each([
