@@ -76,11 +76,15 @@ describe('sign-in guard', () => {
     expect(rights.calls).toHaveLength(2)
   })
 
-  it('does not ask for the rights once they are loaded', async () => {
+  it.each([
+    ['a tree with rights', { crm: { customer: { read: true } } }],
+    ['an empty tree', {}],
+  ])('does not ask for the rights once they are loaded: %s', async (_label, tree) => {
     signIn()
     const { router, store } = setup()
-    store.commit('user/SET_AUTH_LIST', { crm: { customer: { read: true } } })
+    store.commit('user/SET_AUTH_LIST', tree)
     await router.push('/customer')
+    await router.push('/task')
     expect(rights.calls).toEqual([])
   })
 

@@ -19,7 +19,7 @@ export const PUBLIC_PATHS: readonly string[] = [
 
 /** What the guard needs of the session store. */
 export interface GuardSession {
-  /** Whether the rights tree is loaded. */
+  /** Whether the rights tree is loaded (an empty tree is). */
   hasRights(): boolean
   /** Puts the stored token and user back into the store. */
   restore(): void
@@ -38,13 +38,10 @@ export interface VuexLike {
 /** The guard's view of the app's store. */
 export function sessionFromStore(store: VuexLike): GuardSession {
   return {
+    // Null means not loaded; an empty tree is a loaded one that grants nothing.
     hasRights() {
       const tree = store.getters['user/authData']
-      return (
-        tree !== null &&
-        tree !== undefined &&
-        !(typeof tree === 'object' && !Object.keys(tree).length)
-      )
+      return tree !== null && tree !== undefined
     },
     restore() {
       store.commit('user/SET_AUTH')
