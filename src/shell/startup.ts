@@ -111,10 +111,20 @@ export function wireShell(): void {
       router.push('/login').catch(() => {})
     },
   })
+  // Where a navigation under way is headed: the first tab after sign-in is
+  // opened when the answer finds the user on his way to the start page too.
+  let heading: string | undefined
+  router.beforeEach((to) => {
+    heading = to.path
+  })
+  router.afterEach(() => {
+    heading = undefined
+  })
   setStoreHooks({
     navigate: (path) => {
       router.push(path).catch(() => {})
     },
+    currentPath: () => heading ?? router.currentRoute.value.path,
   })
   setDownloadTokenSource(() => store.state.user.token)
 }

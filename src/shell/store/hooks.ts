@@ -5,6 +5,8 @@
 export interface StoreHooks {
   /** Open a route path: the first chosen tab after sign-in, `/login` after sign-out. */
   navigate?: (path: string) => void
+  /** The path the user is on, or the one a navigation under way is headed for. */
+  currentPath?: () => string
 }
 
 const hooks: StoreHooks = {}

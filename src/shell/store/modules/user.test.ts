@@ -18,6 +18,8 @@ vi.mock('@/api/backlog', () => ({ crmBackLogNum: vi.fn() }))
 vi.mock('@/api/oa', () => ({ oaBackLogNum: vi.fn() }))
 
 const navigate = vi.fn()
+/** Where the user is when an answer comes. */
+let onPath = '/'
 const TREE: AuthTree = { crm: { customer: { index: true, read: true } }, oa: { log: {} } }
 const SESSION = {
   user: { userId: 1, realname: '张伟', companyId: 11 },
@@ -31,7 +33,8 @@ beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
   store = createAppStore()
-  setStoreHooks({ navigate })
+  onPath = '/'
+  setStoreHooks({ navigate, currentPath: () => onPath })
   navigate.mockReset()
   vi.mocked(crmBackLogNum).mockResolvedValue({})
   vi.mocked(sysConfigQueryMobileModuleSetting).mockResolvedValue([])
@@ -249,6 +252,16 @@ describe('getNavConfig', () => {
     vi.mocked(sysConfigQueryMobileModuleSetting).mockResolvedValue(['/customer', '/task'])
     await expect(store.dispatch('user/getNavConfig')).resolves.toEqual(['/customer', '/task'])
     expect(navigate).toHaveBeenCalledWith('/customer')
+    expect(store.state.user.userNavConfig).toEqual(['/customer', '/task', '/application'])
+  })
+
+  it('opens nothing when the user has moved on from the start page before the answer', async () => {
+    vi.mocked(sysConfigQueryMobileModuleSetting).mockImplementation(async () => {
+      onPath = '/task'
+      return ['/customer', '/task']
+    })
+    await store.dispatch('user/getNavConfig')
+    expect(navigate).not.toHaveBeenCalled()
     expect(store.state.user.userNavConfig).toEqual(['/customer', '/task', '/application'])
   })
 

@@ -231,9 +231,10 @@ export function createUserModule(): Module<UserState, RootState> {
           throw new Error('底部导航设置无效')
         }
         commit('SET_NAV_FOOTER', list)
-        // A user without the home tab starts on the first chosen tab; the cleaned list
-        // is used so an unknown path never opens an empty screen.
-        if (!skipLocal && list.length && !list.includes('/'))
+        // A user without the home tab starts on the first chosen tab, unless he has
+        // already moved on from the start page; the cleaned list is used so an
+        // unknown path never opens an empty screen.
+        if (!skipLocal && list.length && !list.includes('/') && storeHooks.currentPath?.() === '/')
           storeHooks.navigate?.(state.userNavConfig[0])
         return list as string[]
       },
