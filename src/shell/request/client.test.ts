@@ -213,14 +213,50 @@ describe('request client: answers and failures', () => {
     expect(toasts).toEqual(['网络加载失败！'])
   })
 
-  it('hands a blob answer over whole, even with an error envelope inside', async () => {
-    const blob = new Blob(['{"code":500,"msg":"x"}'])
+  it.each([
+    ['a file that is not JSON', new Blob(['{"code":500,"msg":"x"}'], { type: 'image/png' })],
+    ['a JSON file that is no envelope', new Blob(['{"rows":[1]}'], { type: 'application/json' })],
+    [
+      'a JSON-typed file that does not parse',
+      new Blob(['\u0089PNG'], { type: 'application/json' }),
+    ],
+  ])('hands a blob answer over whole: %s', async (_, blob) => {
     wire.answer(() => ({ body: blob }))
     const answer = await request({ url: 'file/down', responseType: 'blob' })
     expect(answer.status).toBe(200)
     expect(answer.data).toBe(blob)
     expect(wire.sent[0].responseType).toBe('blob')
     expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['an error envelope', '{"code":500,"msg":"文件不存在"}', '文件不存在', ['文件不存在'], 0],
+    ['an envelope without msg', '{"code":0}', '操作失败，请稍后重试', ['操作失败，请稍后重试'], 0],
+    ['an expired session', '{"code":302}', '登录已失效', ['登录已失效，请重新登录'], 1],
+  ])('reads a JSON blob answer as its envelope: %s', async (_, text, reason, shown, signOuts) => {
+    const type = 'application/json;charset=UTF-8'
+    wire.answer(() => ({ body: new Blob([text], { type }) }))
+    await expect(request({ url: 'file/down', responseType: 'blob' })).rejects.toBe(reason)
+    expect(toasts).toEqual(shown)
+    expect(expired).toHaveBeenCalledTimes(signOuts)
+  })
+
+  it.each([
+    ['a plain request', { responseType: undefined }],
+    ['a blob request', { responseType: 'blob' as const }],
+  ])('fails %s alone on a 302 sent under a session signed out since', async (_, extra) => {
+    const late = deferred()
+    wire.answer(() => late.answer)
+    const sent = request({ url: 'a', method: 'post', ...extra })
+    // signed in again while the old request was out
+    setRequestHooks({ getStoreToken: () => 'tok-2' })
+    localStorage.setItem('token', 'tok-2')
+    const type = 'application/json'
+    late.settle({ body: extra.responseType ? new Blob(['{"code":302}'], { type }) : { code: 302 } })
+    await expect(sent).rejects.toBe('登录已失效')
+    expect(toasts).toEqual([])
+    expect(expired).not.toHaveBeenCalled()
+    expect(localStorage.getItem('token')).toBe('tok-2')
   })
 
   it('rejects a failed blob request without a toast', async () => {

@@ -123,22 +123,50 @@ function ended(): void {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
-function unwrap<T>(answer: AxiosResponse): T {
-  const body: unknown = answer.data
-  const envelope: ResponseEnvelope = isObject(body) ? body : {}
-  const code = envelope.code
-  if (code === 302) {
+/**
+ * A 302: the session has expired. Only a request sent under the session in
+ * use signs the user out; one sent under another session (an old token,
+ * answered after the user signed in again) fails alone, without a word.
+ */
+function expired(sentToken: string | undefined): never {
+  if (sentToken === sessionToken()) {
     showToast(SESSION_EXPIRED_TOAST)
     if (hooks.onSessionExpired) hooks.onSessionExpired()
     else if (typeof location !== 'undefined') location.hash = '#/login'
-    throw SESSION_EXPIRED
   }
-  if (code === 0 || code === 200) {
-    return (Object.prototype.hasOwnProperty.call(envelope, 'data') ? envelope.data : envelope) as T
-  }
+  throw SESSION_EXPIRED
+}
+
+/** A failure envelope: its `msg` is shown and is the reason. */
+function failed(envelope: ResponseEnvelope): never {
   const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : UNKNOWN_FAILURE
   showToast(msg)
   throw msg
+}
+
+function unwrap<T>(body: unknown, sentToken: string | undefined): T {
+  const envelope: ResponseEnvelope = isObject(body) ? body : {}
+  const code = envelope.code
+  if (code === 302) expired(sentToken)
+  if (code === 0 || code === 200) {
+    return (Object.prototype.hasOwnProperty.call(envelope, 'data') ? envelope.data : envelope) as T
+  }
+  return failed(envelope)
+}
+
+/** The envelope a file request was answered with instead of the file, if it was. */
+async function blobEnvelope(answer: AxiosResponse): Promise<ResponseEnvelope | undefined> {
+  const blob: unknown = answer.data
+  const header = answer.headers?.['content-type'] as unknown
+  const type = typeof header === 'string' ? header : blob instanceof Blob ? blob.type : ''
+  if (!/[/+]json\b/i.test(type) || !(blob instanceof Blob)) return undefined
+  try {
+    const body: unknown = JSON.parse(await blob.text())
+    // a JSON file that is no envelope is a file like any other
+    return isObject(body) && Object.hasOwn(body, 'code') ? body : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /**
@@ -191,8 +219,11 @@ export async function request<T>(options: RequestOptions): Promise<T | BlobRespo
     throw error
   }
   ended()
-  if (options.responseType === 'blob') return answer as BlobResponse
-  return unwrap<T>(answer)
+  if (options.responseType !== 'blob') return unwrap<T>(answer.data, token)
+  // An error envelope in place of the file is a failure, never the file.
+  const envelope = await blobEnvelope(answer)
+  if (!envelope) return answer as BlobResponse
+  return envelope.code === 302 ? expired(token) : failed(envelope)
 }
 
 /** The same function under the name older callers use. */
