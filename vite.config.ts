@@ -2,11 +2,12 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import localAssets from './scripts/vite-local-assets.ts'
+import { DEFAULT_MAP_API_URL, mapScriptOrigins, mapScripts } from './src/shell/mapScripts.ts'
 
 // Unit tests read dates in the company's time zone, however they are started.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
@@ -40,9 +41,27 @@ function staticFolder(): Plugin {
   }
 }
 
+/** The page's content policy lets scripts come from the hosts of the map script settings. */
+function mapScriptPolicy(): Plugin {
+  let origins = ''
+  return {
+    name: 'orvane-map-script-policy',
+    configResolved(c) {
+      origins = mapScriptOrigins(mapScripts(loadEnv(c.mode, c.envDir || c.root))).join(' ')
+    },
+    transformIndexHtml(html) {
+      return html.replace(
+        `script-src 'self' ${new URL(DEFAULT_MAP_API_URL).origin}`,
+        `script-src 'self' ${origins}`,
+      )
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    mapScriptPolicy(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     localAssets(),

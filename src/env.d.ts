@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_MODE?: string
   /** "true" to use the offline map stand-in instead of loading the map service. */
   readonly VITE_MAP_OFFLINE?: string
+  /** Address of the web map API's loader script. */
+  readonly VITE_MAP_API_URL?: string
+  /** Addresses of the marker clusterer add-on scripts, in load order, apart by blanks or commas. */
+  readonly VITE_MAP_ADDON_URLS?: string
   /** Request time-out in ms (30000 unless a test build shortens it). */
   readonly VITE_REQUEST_TIMEOUT?: string
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config, readConfig } from './config'
+import { mapScriptOrigins } from './mapScripts'
 
 describe('config', () => {
   it('falls back to safe defaults without settings', () => {
@@ -11,8 +12,27 @@ describe('config', () => {
       hotline: '400-000-0000',
       appMode: false,
       mapOffline: false,
+      mapApiUrl: 'https://api.map.baidu.com/api',
+      mapAddOnUrls: [
+        'https://api.map.baidu.com/library/TextIconOverlay/1.2/src/TextIconOverlay_min.js',
+        'https://api.map.baidu.com/library/MarkerClusterer/1.2/src/MarkerClusterer_min.js',
+      ],
       requestTimeout: 30000,
     })
+  })
+
+  it('reads the map script addresses', () => {
+    const read = readConfig({
+      VITE_MAP_API_URL: ' https://maps.example.net/api ',
+      VITE_MAP_ADDON_URLS: 'https://maps.example.net/a.js, https://maps.example.net/b.js',
+    })
+    expect(read.mapApiUrl).toBe('https://maps.example.net/api')
+    expect(read.mapAddOnUrls).toEqual([
+      'https://maps.example.net/a.js',
+      'https://maps.example.net/b.js',
+    ])
+    expect(mapScriptOrigins(read)).toEqual(['https://maps.example.net'])
+    expect(mapScriptOrigins(readConfig({}))).toEqual(['https://api.map.baidu.com'])
   })
 
   it.each([

@@ -4,10 +4,11 @@
  * (see `setBaseURL` of the request client), its default cannot.
  */
 
-/** The build variables read here (see env.d.ts). */
-export type BuildEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+import { mapScripts, type BuildEnv, type MapScripts } from './mapScripts'
 
-export interface AppConfig {
+export type { BuildEnv }
+
+export interface AppConfig extends MapScripts {
   /** Default server base address; always ends with "/". Relative ("/api/") is read against the page. */
   baseURL: string
   /** The app title: default document title, sign-in, settings, about and menu screens. */
@@ -45,6 +46,7 @@ export function readConfig(env: BuildEnv): AppConfig {
     hotline: env.VITE_HOTLINE?.trim() || '400-000-0000',
     appMode: flag(env.VITE_APP_MODE, false),
     mapOffline: flag(env.VITE_MAP_OFFLINE, false),
+    ...mapScripts(env),
     requestTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT,
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/shell/config'
+import { DEFAULT_MAP_ADDON_URLS, DEFAULT_MAP_API_URL } from '@/shell/mapScripts'
 import { $getMapObj, MAP_LOAD_TIMEOUT_MS, resetMapLoader } from './map'
 import type { MapNamespace } from './mapTypes'
 
@@ -19,30 +20,76 @@ describe('$getMapObj', () => {
         appended.push(node)
       }
     })
+    delete window.BMapLib
     config.mapOffline = false
     config.mapAk = 'test-key'
+    config.mapApiUrl = DEFAULT_MAP_API_URL
+    config.mapAddOnUrls = [...DEFAULT_MAP_ADDON_URLS]
   })
   afterEach(() => {
     config.mapOffline = offline
     vi.useRealTimers()
   })
 
-  it('loads the API once for callers that come while it loads', async () => {
+  /** Plays the API's code running: the namespace appears and the callback is called. */
+  const apiRuns = (ns = { Map: class {} } as unknown as MapNamespace) => {
+    window.BMap = ns
+    window.onBMapCallback?.()
+    return ns
+  }
+  /** Plays the add-on script `i` loading (or failing). */
+  const addOn = async (i: number, outcome: 'load' | 'error' = 'load') => {
+    await vi.waitFor(() => expect(scripts().length).toBeGreaterThan(i + 1))
+    scripts()[i + 1].dispatchEvent(new Event(outcome))
+  }
+
+  it('loads the API once for callers that come while it loads, from the set address', async () => {
+    config.mapApiUrl = 'https://maps.example.net/api'
     const first = $getMapObj()
     const second = $getMapObj()
     expect(scripts()).toHaveLength(1)
     const url = new URL(scripts()[0].src)
+    expect(url.origin + url.pathname).toBe('https://maps.example.net/api')
     expect(Object.fromEntries(url.searchParams)).toEqual({
       v: '3.0',
       ak: 'test-key',
       callback: 'onBMapCallback',
     })
-    const ns = { Map: class {} } as unknown as MapNamespace
-    window.BMap = ns
-    window.onBMapCallback?.()
+    const ns = apiRuns()
+    await addOn(0)
+    await addOn(1)
     expect(await first).toBe(ns)
     expect(await second).toBe(ns)
     expect(await $getMapObj()).toBe(ns)
+    expect(scripts()).toHaveLength(3)
+  })
+
+  it('loads the clusterer add-ons in order once the API is ready', async () => {
+    config.mapAddOnUrls = [
+      'https://maps.example.net/text.js',
+      'https://maps.example.net/cluster.js',
+    ]
+    const loaded = $getMapObj()
+    const ns = apiRuns()
+    await addOn(0)
+    const clusterer = class {}
+    window.BMapLib = { MarkerClusterer: clusterer as never }
+    await addOn(1)
+    expect(scripts().map((x) => x.src)).toEqual([
+      expect.stringContaining('https://api.map.baidu.com/api?'),
+      'https://maps.example.net/text.js',
+      'https://maps.example.net/cluster.js',
+    ])
+    expect(await loaded).toBe(ns)
+    expect(ns.MarkerClusterer).toBe(clusterer)
+  })
+
+  it('hands out the map without clusters when an add-on fails to load', async () => {
+    const loaded = $getMapObj()
+    const ns = apiRuns()
+    await addOn(0, 'error')
+    expect(await loaded).toBe(ns)
+    expect(ns.MarkerClusterer).toBeUndefined()
     expect(scripts()).toHaveLength(1)
   })
 
@@ -53,9 +100,10 @@ describe('$getMapObj', () => {
     expect(scripts()).toHaveLength(0)
     const again = $getMapObj()
     expect(scripts()).toHaveLength(1)
-    window.BMap = {} as MapNamespace
-    window.onBMapCallback?.()
-    expect(await again).toBe(window.BMap)
+    const ns = apiRuns()
+    await addOn(0)
+    await addOn(1)
+    expect(await again).toBe(ns)
   })
 
   it('gives up on a load that never calls back', async () => {

@@ -17,11 +17,10 @@ declare global {
   }
 }
 
-/** Where the web map API's code is loaded from. */
-export const MAP_LOADER_URL = 'https://api.map.baidu.com/api'
 /** A load that has not called back by then counts as failed. */
 export const MAP_LOAD_TIMEOUT_MS = 20_000
 const SCRIPT_ID = 'qv-map-api'
+const ADDON_CLASS = 'qv-map-addon'
 
 let ready: MapNamespace | undefined
 let pending: Promise<MapNamespace | null> | undefined
@@ -31,6 +30,35 @@ function withAddOns(ns: MapNamespace): MapNamespace {
     ns.MarkerClusterer = window.BMapLib.MarkerClusterer
   }
   return ns
+}
+
+/** Appends a script; resolves whether it ran (false on a failed load). */
+function addScript(script: HTMLScriptElement, src: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    script.src = src
+    script.async = false
+    script.onload = () => resolve(true)
+    script.onerror = () => {
+      script.remove()
+      resolve(false)
+    }
+    document.head.append(script)
+  })
+}
+
+/**
+ * The marker clusterer add-ons, in their order (each builds on the one
+ * before); they need the API's namespace. Without them the map shows single
+ * markers, so a failed add-on only stops the ones after it.
+ */
+async function loadAddOns(): Promise<void> {
+  if (window.BMapLib?.MarkerClusterer) return
+  for (const old of document.querySelectorAll(`script.${ADDON_CLASS}`)) old.remove()
+  for (const src of config.mapAddOnUrls) {
+    const script = document.createElement('script')
+    script.className = ADDON_CLASS
+    if (!(await addScript(script, src))) return
+  }
 }
 
 function loadOnline(): Promise<MapNamespace | null> {
@@ -46,12 +74,17 @@ function loadOnline(): Promise<MapNamespace | null> {
     }
     const timer = setTimeout(() => finish(null), MAP_LOAD_TIMEOUT_MS)
     window.onBMapCallback = () => {
-      if (window.BMap) ready = withAddOns(window.BMap)
-      finish(ready ?? null)
+      const ns = window.BMap
+      if (!ns) return finish(null)
+      void loadAddOns().then(() => {
+        if (settled) return
+        ready = withAddOns(ns)
+        finish(ready)
+      })
     }
     const query = new URLSearchParams({ v: '3.0', ak: config.mapAk, callback: 'onBMapCallback' })
     script.id = SCRIPT_ID
-    script.src = `${MAP_LOADER_URL}?${query}`
+    script.src = `${config.mapApiUrl}?${query}`
     script.async = true
     script.onerror = () => finish(null)
     document.getElementById(SCRIPT_ID)?.remove()
