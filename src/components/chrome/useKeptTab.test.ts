@@ -64,4 +64,14 @@ describe('useKeptTab', () => {
     w.unmount()
     expect(sessionStorage.getItem(KEY)).toBe('b')
   })
+
+  it('writes nothing when the kept screen is discarded after it was left', async () => {
+    const { tab, show, w } = keptScreen()
+    tab.value = 'b'
+    await show(false)
+    // signing out clears the storages, then the cache lets the screen go
+    sessionStorage.clear()
+    w.unmount()
+    expect(sessionStorage.length).toBe(0)
+  })
 })

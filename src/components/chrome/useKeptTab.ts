@@ -16,7 +16,7 @@ export interface UseKeptTabOptions<T extends string> {
  * Keeps a tabbed screen's tab in session storage between two visits. Each time
  * the screen comes into view it opens the kept tab, once: the key is removed
  * after reading. Leaving the screen (to the screen cache or for good) writes the
- * current tab back.
+ * current tab back; a screen discarded after it was left writes nothing more.
  */
 export function useKeptTab<T extends string>(options: UseKeptTabOptions<T>): void {
   const { key, isTab, open, current } = options
@@ -26,7 +26,16 @@ export function useKeptTab<T extends string>(options: UseKeptTabOptions<T>): voi
     if (isTab(kept)) open(kept)
     sessionStorage.removeItem(key)
   })
-  const leave = () => sessionStorage.setItem(key, current())
+  // Written once per leaving: a kept screen discarded while off the display
+  // (the cache emptied on the way to the sign-in screen, after sign-out cleared
+  // the storage) wrote its tab when it was left, and writes nothing again.
+  let left = false
+  onShown(() => (left = false))
+  const leave = () => {
+    if (left) return
+    left = true
+    sessionStorage.setItem(key, current())
+  }
   onDeactivated(leave)
   onUnmounted(leave)
 }
