@@ -1,0 +1,228 @@
+/**
+ * Returning to screens and the phone's back key: a return reloads every part
+ * of a screen, also parts built after the screen was shown and screens built
+ * afresh for another query; the back key closes the topmost layer (wheel,
+ * chooser, picture viewer) before anything else; a late answer of an old
+ * session leaves the new one alone.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+import { api } from './pages/api.ts'
+import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
+import { LoginPage } from './pages/signin.ts'
+
+const SECTION_PATHS = [
+  'Crm/Instrument/sellMonth',
+  'Crm/Instrument/queryPerformance',
+  'Crm/Instrument/queryBusiness',
+  'Crm/Instrument/ranking',
+]
+
+const briefValue = (page: Page, type: string) => page.locator(`[data-test="brief-${type}"] .num`)
+
+async function openDashboard(page: Page) {
+  await page.goto('./index.html#/')
+  await expect(briefValue(page, 'crm_customer')).not.toHaveText('0')
+}
+
+/** Opens a screen the way a tap on a link does. */
+const openPath = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    location.hash = `#${p}`
+  }, path)
+
+const pressBack = (page: Page) => page.evaluate(() => window.orvanePhone!.pressBack())
+
+test.describe('returns', () => {
+  test('the dashboard sections load beside a briefing that hangs, and reload on the first return', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await sample.fault({ path: 'Crm/Instrument/queryBulletin', kind: 'hang', times: 1 })
+    await page.goto('./index.html#/')
+    for (const path of SECTION_PATHS)
+      await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)
+    await expect(page.locator('[data-test="chart-sell-1"] canvas')).toHaveCount(1)
+
+    sample.clearRequests()
+    await page.locator('.qv-footer__tab').nth(1).click()
+    await expect(page).toHaveURL(/#\/customer$/)
+    await page.locator('.qv-footer__tab').first().click()
+    await expect(page).toHaveURL(/#\/$/)
+    for (const path of [...SECTION_PATHS, 'Crm/Instrument/queryBulletin'])
+      await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a briefing list built for another tile reloads page 1 on its first return', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    await openDashboard(page)
+    await page.getByTestId('brief-crm_contract_money').click()
+    await expect(page.getByTestId('contract-item').first()).toBeVisible()
+    await page.goBack()
+    await page.getByTestId('brief-crm_customer').click()
+    await expect(page.getByTestId('customer-item')).toHaveCount(20)
+
+    sample.clearRequests()
+    await page.getByTestId('customer-item').first().tap()
+    await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=/i)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/report\?module=crm_customer/)
+    await expect
+      .poll(() => sample.requests('Crm/Instrument/queryBulletinInfo').map((r) => r.body.page))
+      .toEqual(['1'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a detail opened from a detail of the same kind shows its own record', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const [first, second] = (await Promise.all(
+      [2000, 2001].map((contactsId) => api(sample.url, 'CrmContacts/queryById', { contactsId })),
+    )) as { name: string }[]
+    expect(first.name).not.toBe(second.name)
+    // the web view starts on a detail: no screen is kept yet
+    await page.goto('./index.html#/CRM/concat/detail?id=2000')
+    const name = page.locator('.crm-detail-card__name')
+    await expect(name).toHaveText(first.name)
+    await openPath(page, '/CRM/concat/detail?id=2001')
+    await expect(name).toHaveText(second.name)
+    await page.goBack()
+    await expect(name).toHaveText(first.name)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+test.describe('back key', () => {
+  test('closes the date wheel of a create form, and keeps what was typed', async ({
+    signedIn: page,
+    pageErrors,
+  }) => {
+    await page.goto('./index.html#/customer')
+    await expect(page.locator('.qv-footer')).toBeVisible()
+    await openPath(page, '/detail/add?type=customer&module=crm')
+    const row = (label: string) =>
+      page
+        .locator('.qv-form__row')
+        .filter({ has: page.locator('.qv-form__label').getByText(label, { exact: true }) })
+    const name = row('客户名称').locator('input')
+    await name.fill('北辰贸易')
+    await row('下次联系时间').click()
+    await expect(page.locator('.qv-date-picker')).toBeVisible()
+    await pressBack(page)
+    await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/detail\/add\?type=customer/)
+    await expect(name).toHaveValue('北辰贸易')
+    // the next press leaves the form
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/customer$/)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('closes the owner chooser that stayed open after "已经是负责人"', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const lead = (await api(sample.url, 'CrmLeads/queryById', { leadsId: 7000 })) as {
+      ownerUserName: string
+    }
+    await page.goto('./index.html#/CRM/leads')
+    await expect(page).toHaveTitle('线索')
+    await openPath(page, '/CRM/leads/detail?id=7000')
+    await page.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('menu').getByText('转移').click()
+    const chooser = page.locator('.qv-choose-user')
+    await chooser
+      .locator('.qv-checklist__row')
+      .filter({ hasText: lead.ownerUserName })
+      .first()
+      .click()
+    await chooser.getByText('确定', { exact: true }).click()
+    await expect(toast(page)).toHaveText('已经是负责人')
+    await expect(chooser).toBeVisible()
+    await pressBack(page)
+    await expect(chooser).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/CRM\/leads\/detail\?id=7000$/)
+    await expect(page.getByText('联系方式：')).toBeVisible()
+    expect(sample.requests('CrmLeads/changeOwnerUser')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('closes the picture viewer first on a top page', async ({ signedIn: page, pageErrors }) => {
+    await page.route('**/api/Crm/Instrument/queryRecordList', async (route) => {
+      const response = await route.fetch()
+      const envelope = await response.json()
+      const first = envelope.data?.list?.[0]
+      if (first) first.img = [{ filePath: 'file/download?fileId=1' }]
+      await route.fulfill({ response, json: envelope })
+    })
+    await openDashboard(page)
+    await page.getByTestId('brief-record').click()
+    await page
+      .locator('[data-test^="record-type-"]')
+      .filter({ hasNotText: /^\D*0条$/ })
+      .first()
+      .click()
+    const picture = page.locator('.qv-img-content img.qv-auth-img').first()
+    await expect(picture).toHaveAttribute('src', /^blob:/)
+    // this list stands as one of the user's tabs
+    await page.evaluate(() => {
+      const tabs = JSON.parse(localStorage.getItem('userNavConfig') ?? '[]') as string[]
+      localStorage.setItem(
+        'userNavConfig',
+        JSON.stringify([...tabs, location.hash.slice(1).split('?')[0]]),
+      )
+    })
+    await picture.tap()
+    const viewer = page.getByTestId('image-viewer')
+    await expect(viewer).toBeVisible()
+    await pressBack(page)
+    await expect(viewer).toBeHidden()
+    await expect(toast(page)).toBeHidden()
+    await pressBack(page)
+    await expect(toast(page)).toHaveText('再按一次退出')
+    expect(await page.evaluate(() => window.orvanePhone!.callsOf('exitApp').length)).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+test('a late session-expired answer of the old session leaves the new one signed in', async ({
+  page,
+  sample,
+  pageErrors,
+}) => {
+  await page.addInitScript(noteToasts)
+  const login = new LoginPage(page)
+  await login.open(sample.url)
+  await login.signIn('13800000001', '123456a')
+  await expect(page).toHaveURL(/#\/$/)
+  const oldToken = await page.evaluate(() => localStorage.getItem('token'))
+
+  // a list asked under the first session answers 302 only after the next sign-in
+  await sample.fault({ path: 'CrmCustomer/queryPageList', kind: 'session', ms: 3000, times: 1 })
+  const isList = (url: string) => url.includes('/api/CrmCustomer/queryPageList')
+  const sent = page.waitForRequest((r) => isList(r.url()))
+  const answered = page.waitForResponse((r) => isList(r.url()))
+  await openPath(page, '/customer')
+  expect((await sent).headers()['admin-token']).toBe(oldToken)
+  await openPath(page, '/login')
+  await expect(login.submit).toBeVisible()
+  await login.signIn('13800000001', '123456a')
+  await expect(page).toHaveURL(/#\/$/)
+  const newToken = await page.evaluate(() => localStorage.getItem('token'))
+  expect(newToken).not.toBe(oldToken)
+  await answered
+  await page.waitForTimeout(500)
+
+  expect(await notedToasts(page)).not.toContain('登录已失效，请重新登录')
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(newToken)
+  expect(pageErrors).toEqual([])
+})
