@@ -163,8 +163,9 @@ async function breakServer(page: Page, sample: SampleControl, path: string, row:
 for (const flow of FLOWS) {
   test.describe(`${flow.name} against a failing server`, () => {
     for (const row of FAULTS) {
-      // A blob request shows no transport toast and hands every answer over whole.
-      const shown = flow.blob ? null : row.toast
+      // A blob request shows no transport toast and hands every answer over whole,
+      // but an error envelope in place of the file, whose msg it shows.
+      const shown = flow.blob && row.kind !== 'code500' ? null : row.toast
       test(`${row.name}: ${shown ?? 'no toast'}`, async ({
         signedIn: page,
         sample,
@@ -201,14 +202,9 @@ for (const flow of FLOWS) {
     }) => {
       await sample.fault({ path: flow.path, kind: 'session', times: 1 })
       await flow.start(page, sample)
-      if (flow.blob) {
-        // the envelope is handed over as the answer: no picture, no sign-out
-        await flow.failed(page)
-        await expect(page).toHaveURL(/#\/personal$/)
-      } else {
-        await expect(toast(page)).toHaveText(EXPIRED)
-        await expect(page).toHaveURL(/#\/login$/)
-      }
+      // a picture request too: the envelope is read, never taken for the picture
+      await expect(toast(page)).toHaveText(EXPIRED)
+      await expect(page).toHaveURL(/#\/login$/)
       await expect(page.getByTestId('loading-overlay')).toBeHidden()
       expect(pageErrors).toEqual([])
     })
