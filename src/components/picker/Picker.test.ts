@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { installGoBack } from '@/shell/router/navigation'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import Picker from './Picker.vue'
 import { fakeWheels } from '@/test/fakeScroll'
 
@@ -94,5 +96,25 @@ describe('Picker (area)', () => {
     wheels[0].glide(5)
     expect(await confirm()).toEqual(['上海市', '上海市', '黄浦区'])
     expect(outer).toHaveBeenCalled()
+  })
+
+  // The layer below (a filter panel) gets its handler back once the wheel is gone.
+  it.each([
+    ['the back key', 'back'],
+    ['取消', 'cancel'],
+    ['确定', 'ok'],
+  ])('is closed by %s, and the back key is the layer below again', async (_name, how) => {
+    const router = installGoBack(createRouter({ history: createMemoryHistory(), routes: [] }))
+    const below = vi.fn()
+    window.backFn = below
+    const { wrapper } = await open()
+    expect(window.backFn).not.toBe(below)
+    if (how === 'back') router.goBack()
+    else await wrapper.find(`.qv-wheel-layer__${how}`).trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+    expect(below).not.toHaveBeenCalled()
+    wrapper.unmount()
+    expect(window.backFn).toBe(below)
+    window.backFn = null
   })
 })
