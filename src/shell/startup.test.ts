@@ -166,3 +166,27 @@ describe('session expiry', () => {
     transport.restore()
   })
 })
+
+describe('first chosen tab', () => {
+  it('finds the user on the start page also while the way there is still loading', async () => {
+    wireShell()
+    const transport = installFakeTransport()
+    localStorage.setItem('token', 't')
+    localStorage.setItem('userInfo', '{}')
+    const { storeHooks } = await import('@/shell/store/hooks')
+    await router.push('/login')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const stop = router.beforeResolve(() => held)
+    const going = router.push('/')
+    await vi.waitFor(() => expect(storeHooks.currentPath?.()).toBe('/'))
+    expect(router.currentRoute.value.path).toBe('/login')
+    release()
+    await going
+    stop()
+    await router.push('/customer')
+    expect(storeHooks.currentPath?.()).toBe('/customer')
+    localStorage.clear()
+    transport.restore()
+  })
+})
