@@ -25,7 +25,7 @@ const SECTIONS = [
   'ChartRanking',
 ]
 
-/** The chart sections join once their code has loaded. */
+/** The chart sections join a frame after the briefing has answered (a second at the latest). */
 const chartsJoined = (w: { findComponent: (q: { name: string }) => { exists(): boolean } }) =>
   vi.waitFor(() => expect(w.findComponent({ name: 'ChartRanking' }).exists()).toBe(true), LOAD_MS)
 
@@ -99,7 +99,7 @@ describe('dashboard', () => {
     expect(wrapper.findComponent({ name: 'ChartRanking' }).props('params')).toEqual(week.data)
   })
 
-  it('builds the chart sections with the screen, while the briefing is still out', async () => {
+  it('builds the chart sections after a second at the latest, while the briefing is still out', async () => {
     const pending = deferred<unknown>()
     bulletin.mockReset()
     bulletin.mockReturnValueOnce(pending.promise)

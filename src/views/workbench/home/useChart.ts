@@ -1,25 +1,5 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, type Ref } from 'vue'
 import type { EChartsCoreOption, EChartsType } from 'echarts/core'
-import { whenIdle } from '@/shell/helpers/idle'
-import type * as EngineModule from './echarts'
-type Engine = typeof EngineModule
-
-/**
- * The chart engine is large: the first drawing of the dashboard waits until
- * the phone is idle (its figures are asked for with the screen), so the
- * briefing is drawn and answers taps first. Every later drawing goes at once.
- */
-let engineReady: Promise<Engine> | undefined
-const loadEngine = () =>
-  (engineReady ??= new Promise<void>((resolve) =>
-    requestAnimationFrame(() => whenIdle(() => resolve(), 500)),
-  )
-    .then(() => import('./echarts'))
-    .catch((error: unknown) => {
-      // a chunk that failed to load is asked for again by the next drawing
-      engineReady = undefined
-      throw error
-    }))
 
 /**
  * One chart instance on `el`, created on the first draw and reused for every
@@ -44,12 +24,7 @@ export function useChart(el: Ref<HTMLElement | undefined>) {
   }
 
   async function draw(option: object) {
-    let init: Engine['init']
-    try {
-      ;({ init } = await loadEngine())
-    } catch {
-      return // the next answer draws again
-    }
+    const { init } = await import('./echarts')
     if (disposed || !el.value) return
     chart ??= init(el.value)
     chart.clear()
