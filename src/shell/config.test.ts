@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config, readConfig } from './config'
-import { mapScriptOrigins } from './mapScripts'
+import { mapScriptOrigins, mapScripts } from './mapScripts'
 
 describe('config', () => {
   it('falls back to safe defaults without settings', () => {
@@ -12,17 +12,19 @@ describe('config', () => {
       hotline: '400-000-0000',
       appMode: false,
       mapOffline: false,
+      requestTimeout: 30000,
+    })
+  })
+
+  it('reads the map script addresses, the clusterer add-ons by default', () => {
+    expect(mapScripts({})).toEqual({
       mapApiUrl: 'https://api.map.baidu.com/api',
       mapAddOnUrls: [
         'https://api.map.baidu.com/library/TextIconOverlay/1.2/src/TextIconOverlay_min.js',
         'https://api.map.baidu.com/library/MarkerClusterer/1.2/src/MarkerClusterer_min.js',
       ],
-      requestTimeout: 30000,
     })
-  })
-
-  it('reads the map script addresses', () => {
-    const read = readConfig({
+    const read = mapScripts({
       VITE_MAP_API_URL: ' https://maps.example.net/api ',
       VITE_MAP_ADDON_URLS: 'https://maps.example.net/a.js, https://maps.example.net/b.js',
     })
@@ -32,7 +34,7 @@ describe('config', () => {
       'https://maps.example.net/b.js',
     ])
     expect(mapScriptOrigins(read)).toEqual(['https://maps.example.net'])
-    expect(mapScriptOrigins(readConfig({}))).toEqual(['https://api.map.baidu.com'])
+    expect(mapScriptOrigins(mapScripts({}))).toEqual(['https://api.map.baidu.com'])
   })
 
   it.each([

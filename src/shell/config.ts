@@ -4,11 +4,11 @@
  * (see `setBaseURL` of the request client), its default cannot.
  */
 
-import { mapScripts, type BuildEnv, type MapScripts } from './mapScripts'
+import type { BuildEnv } from './mapScripts'
 
 export type { BuildEnv }
 
-export interface AppConfig extends MapScripts {
+export interface AppConfig {
   /** Default server base address; always ends with "/". Relative ("/api/") is read against the page. */
   baseURL: string
   /** The app title: default document title, sign-in, settings, about and menu screens. */
@@ -46,7 +46,6 @@ export function readConfig(env: BuildEnv): AppConfig {
     hotline: env.VITE_HOTLINE?.trim() || '400-000-0000',
     appMode: flag(env.VITE_APP_MODE, false),
     mapOffline: flag(env.VITE_MAP_OFFLINE, false),
-    ...mapScripts(env),
     requestTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT,
   }
 }

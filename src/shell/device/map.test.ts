@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/shell/config'
 import { DEFAULT_MAP_ADDON_URLS, DEFAULT_MAP_API_URL } from '@/shell/mapScripts'
-import { $getMapObj, MAP_LOAD_TIMEOUT_MS, resetMapLoader } from './map'
+import { $getMapObj, MAP_LOAD_TIMEOUT_MS, mapScriptSettings, resetMapLoader } from './map'
 import type { MapNamespace } from './mapTypes'
 
 // The test page loads no script files, so appended scripts are only collected.
@@ -23,8 +23,8 @@ describe('$getMapObj', () => {
     delete window.BMapLib
     config.mapOffline = false
     config.mapAk = 'test-key'
-    config.mapApiUrl = DEFAULT_MAP_API_URL
-    config.mapAddOnUrls = [...DEFAULT_MAP_ADDON_URLS]
+    mapScriptSettings.mapApiUrl = DEFAULT_MAP_API_URL
+    mapScriptSettings.mapAddOnUrls = [...DEFAULT_MAP_ADDON_URLS]
   })
   afterEach(() => {
     config.mapOffline = offline
@@ -44,7 +44,7 @@ describe('$getMapObj', () => {
   }
 
   it('loads the API once for callers that come while it loads, from the set address', async () => {
-    config.mapApiUrl = 'https://maps.example.net/api'
+    mapScriptSettings.mapApiUrl = 'https://maps.example.net/api'
     const first = $getMapObj()
     const second = $getMapObj()
     expect(scripts()).toHaveLength(1)
@@ -65,7 +65,7 @@ describe('$getMapObj', () => {
   })
 
   it('loads the clusterer add-ons in order once the API is ready', async () => {
-    config.mapAddOnUrls = [
+    mapScriptSettings.mapAddOnUrls = [
       'https://maps.example.net/text.js',
       'https://maps.example.net/cluster.js',
     ]

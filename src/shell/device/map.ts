@@ -4,6 +4,7 @@
  * script is removed, and the next call tries again.
  */
 import { config } from '@/shell/config'
+import { mapScripts } from '@/shell/mapScripts'
 import type { MapNamespace } from './mapTypes'
 
 declare global {
@@ -17,6 +18,8 @@ declare global {
   }
 }
 
+/** Where the map's scripts come from (build settings, read with the map code, not at start). */
+export const mapScriptSettings = mapScripts(import.meta.env)
 /** A load that has not called back by then counts as failed. */
 export const MAP_LOAD_TIMEOUT_MS = 20_000
 const SCRIPT_ID = 'qv-map-api'
@@ -54,7 +57,7 @@ function addScript(script: HTMLScriptElement, src: string): Promise<boolean> {
 async function loadAddOns(): Promise<void> {
   if (window.BMapLib?.MarkerClusterer) return
   for (const old of document.querySelectorAll(`script.${ADDON_CLASS}`)) old.remove()
-  for (const src of config.mapAddOnUrls) {
+  for (const src of mapScriptSettings.mapAddOnUrls) {
     const script = document.createElement('script')
     script.className = ADDON_CLASS
     if (!(await addScript(script, src))) return
@@ -84,7 +87,7 @@ function loadOnline(): Promise<MapNamespace | null> {
     }
     const query = new URLSearchParams({ v: '3.0', ak: config.mapAk, callback: 'onBMapCallback' })
     script.id = SCRIPT_ID
-    script.src = `${config.mapApiUrl}?${query}`
+    script.src = `${mapScriptSettings.mapApiUrl}?${query}`
     script.async = true
     script.onerror = () => finish(null)
     document.getElementById(SCRIPT_ID)?.remove()
