@@ -99,6 +99,44 @@ test.describe('dashboard', () => {
     await pullUp(page)
     await expect(page.getByText('已经到底啦~')).toBeVisible()
     await page.screenshot({ path: '/tmp/report-360.png' })
+
+    // The list was built afresh for its second tile: its first return reloads page 1 too.
+    sample.clearRequests()
+    await page.getByTestId('customer-item').first().tap()
+    await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=/i)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/report\?module=crm_customer/)
+    await expect
+      .poll(() => sample.requests('Crm/Instrument/queryBulletinInfo').map((r) => r.body.page))
+      .toEqual(['1'])
+    await expect(page.getByTestId('customer-item')).toHaveCount(20)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the sections load beside a briefing that hangs, and reload on the first return', async ({
+    signedIn: page,
+    sample,
+    pageErrors,
+  }) => {
+    const sections = [
+      'Crm/Instrument/sellMonth',
+      'Crm/Instrument/queryPerformance',
+      'Crm/Instrument/queryBusiness',
+      'Crm/Instrument/ranking',
+    ]
+    await sample.fault({ path: 'Crm/Instrument/queryBulletin', kind: 'hang', times: 1 })
+    await page.goto('./index.html#/')
+    for (const path of sections)
+      await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)
+    await expect(page.locator('[data-test="chart-sell-1"] canvas')).toHaveCount(1)
+
+    sample.clearRequests()
+    await page.locator('.qv-footer__tab').nth(1).click()
+    await expect(page).toHaveURL(/#\/customer$/)
+    await page.locator('.qv-footer__tab').first().click()
+    await expect(page).toHaveURL(/#\/$/)
+    for (const path of [...sections, 'Crm/Instrument/queryBulletin'])
+      await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)
     expect(pageErrors).toEqual([])
   })
 

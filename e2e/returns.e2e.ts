@@ -1,29 +1,15 @@
 /**
- * Returning to screens and the phone's back key: a return reloads every part
- * of a screen, also parts built after the screen was shown and screens built
- * afresh for another query; the back key closes the topmost layer (wheel,
- * chooser, picture viewer) before anything else; a late answer of an old
- * session leaves the new one alone.
+ * Screens shown again and the phone's back key: a screen opened for another
+ * query shows that query's record; the back key closes the topmost layer
+ * (wheel, chooser, picture viewer) before anything else; a late answer of an
+ * old session leaves the new one alone. (The dashboard's returns are tested
+ * with the dashboard.)
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { api } from './pages/api.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 import { LoginPage } from './pages/signin.ts'
-
-const SECTION_PATHS = [
-  'Crm/Instrument/sellMonth',
-  'Crm/Instrument/queryPerformance',
-  'Crm/Instrument/queryBusiness',
-  'Crm/Instrument/ranking',
-]
-
-const briefValue = (page: Page, type: string) => page.locator(`[data-test="brief-${type}"] .num`)
-
-async function openDashboard(page: Page) {
-  await page.goto('./index.html#/')
-  await expect(briefValue(page, 'crm_customer')).not.toHaveText('0')
-}
 
 /** Opens a screen the way a tap on a link does. */
 const openPath = (page: Page, path: string) =>
@@ -33,51 +19,7 @@ const openPath = (page: Page, path: string) =>
 
 const pressBack = (page: Page) => page.evaluate(() => window.orvanePhone!.pressBack())
 
-test.describe('returns', () => {
-  test('the dashboard sections load beside a briefing that hangs, and reload on the first return', async ({
-    signedIn: page,
-    sample,
-    pageErrors,
-  }) => {
-    await sample.fault({ path: 'Crm/Instrument/queryBulletin', kind: 'hang', times: 1 })
-    await page.goto('./index.html#/')
-    for (const path of SECTION_PATHS)
-      await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)
-    await expect(page.locator('[data-test="chart-sell-1"] canvas')).toHaveCount(1)
-
-    sample.clearRequests()
-    await page.locator('.qv-footer__tab').nth(1).click()
-    await expect(page).toHaveURL(/#\/customer$/)
-    await page.locator('.qv-footer__tab').first().click()
-    await expect(page).toHaveURL(/#\/$/)
-    for (const path of [...SECTION_PATHS, 'Crm/Instrument/queryBulletin'])
-      await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)
-    expect(pageErrors).toEqual([])
-  })
-
-  test('a briefing list built for another tile reloads page 1 on its first return', async ({
-    signedIn: page,
-    sample,
-    pageErrors,
-  }) => {
-    await openDashboard(page)
-    await page.getByTestId('brief-crm_contract_money').click()
-    await expect(page.getByTestId('contract-item').first()).toBeVisible()
-    await page.goBack()
-    await page.getByTestId('brief-crm_customer').click()
-    await expect(page.getByTestId('customer-item')).toHaveCount(20)
-
-    sample.clearRequests()
-    await page.getByTestId('customer-item').first().tap()
-    await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=/i)
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/report\?module=crm_customer/)
-    await expect
-      .poll(() => sample.requests('Crm/Instrument/queryBulletinInfo').map((r) => r.body.page))
-      .toEqual(['1'])
-    expect(pageErrors).toEqual([])
-  })
-
+test.describe('shown again', () => {
   test('a detail opened from a detail of the same kind shows its own record', async ({
     signedIn: page,
     sample,
@@ -163,7 +105,7 @@ test.describe('back key', () => {
       if (first) first.img = [{ filePath: 'file/download?fileId=1' }]
       await route.fulfill({ response, json: envelope })
     })
-    await openDashboard(page)
+    await page.goto('./index.html#/')
     await page.getByTestId('brief-record').click()
     await page
       .locator('[data-test^="record-type-"]')
