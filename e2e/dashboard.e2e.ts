@@ -102,7 +102,8 @@ test.describe('dashboard', () => {
 
     // The list was built afresh for its second tile: its first return reloads page 1 too.
     sample.clearRequests()
-    await page.getByTestId('customer-item').first().tap()
+    // the list stands at its end: the last row is on screen
+    await page.getByTestId('customer-item').last().tap()
     await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=/i)
     await page.goBack()
     await expect(page).toHaveURL(/#\/report\?module=crm_customer/)
