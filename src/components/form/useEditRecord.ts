@@ -1,4 +1,5 @@
 import { getCurrentInstance, onActivated, ref, type Ref } from 'vue'
+import { createLatest } from '@/shell/helpers/latest'
 import { toast } from '@/shell/overlays'
 
 /** `none` for a new record (nothing to load), else where the stored record's load stands. */
@@ -43,22 +44,22 @@ export interface EditRecord {
  */
 export function useEditRecord<T extends object>(options: EditRecordOptions<T>): EditRecord {
   const state = ref<EditRecordState>(options.load ? 'loading' : 'none')
-  let round = 0
+  const latest = createLatest()
 
   async function reload() {
     const load = options.load
     if (!load) return
-    const at = ++round
+    const isCurrent = latest.start()
     state.value = 'loading'
     let record: T | null | undefined
     try {
       record = await load()
     } catch {
       // the request client has told the user why
-      if (at === round) state.value = 'failed'
+      if (isCurrent()) state.value = 'failed'
       return
     }
-    if (at !== round) return
+    if (!isCurrent()) return
     if (!record || typeof record !== 'object') {
       state.value = 'failed'
       return
