@@ -624,7 +624,7 @@ describe('BaseForm customer paging and search', () => {
     chooser(t).vm.$emit('next-page')
     expect(customerPage).toHaveBeenCalledTimes(2)
     await flushPromises()
-    expect(t.rows()).toHaveLength(40)
+    expect(chooser(t).props('options')).toHaveLength(40)
     for (let i = 0; i < 3; i++) {
       chooser(t).vm.$emit('next-page')
       await flushPromises()
@@ -635,7 +635,7 @@ describe('BaseForm customer paging and search', () => {
     await t.open('customerId')
     chooser(t).vm.$emit('next-page')
     expect(customerPage).toHaveBeenCalledTimes(4)
-    expect(t.rows()).toHaveLength(60)
+    expect(chooser(t).props('options')).toHaveLength(60)
   })
 
   it('asks a failed page again', async () => {

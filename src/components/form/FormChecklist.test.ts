@@ -88,6 +88,24 @@ describe('FormChecklist', () => {
     expect(wrapper.find('.qv-checklist__title').text()).toBe(text)
   })
 
+  it('draws only the rows in view of a list of thousands, and marks and taps by their place', async () => {
+    const people = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `P${i}` }))
+    const { wrapper, tap, marked } = list({
+      options: people,
+      max: 2,
+      modelValue: [{ id: 3 }],
+      rule: (a: unknown, b: unknown) => (a as typeof A).id === (b as typeof A).id,
+    })
+    const rows = wrapper.findAll('.qv-checklist__row')
+    expect(rows.length).toBeGreaterThan(10)
+    expect(rows.length).toBeLessThan(100)
+    expect(rows[0].attributes('role')).toBe('checkbox')
+    expect(marked()).toEqual(['P3'])
+    await tap('P5')
+    expect(marked()).toEqual(['P3', 'P5'])
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([[people[3], people[5]]])
+  })
+
   it('shows 暂无数据 without options', () => {
     expect(list({ options: [] }).wrapper.text()).toBe('暂无数据')
   })

@@ -1,0 +1,111 @@
+/**
+ * Rows of a long list drawn only where they can be seen, plus a small margin:
+ * a company of thousands of people in one answer drew every row at once and
+ * took many seconds to show. Rows are measured as they are drawn, so rows of
+ * several heights (section titles, wrapped names) keep their places.
+ */
+import { computed, onMounted, shallowRef, type Ref } from 'vue'
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/vue-virtual'
+
+/** Rows drawn beyond each edge of the visible part. */
+export const OVERSCAN = 8
+
+/** A length in rem, in pixels of this page. */
+export function remPx(rem: number): number {
+  const base = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16
+  return rem * base
+}
+
+/** The element that scrolls `el`: `el` itself when it scrolls, else its nearest scrolling ancestor. */
+export function scrollerOf(el: HTMLElement): HTMLElement {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll') return node
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
+}
+
+type Rows = Virtualizer<HTMLElement, HTMLElement>
+
+/**
+ * The size of the scrolling element; one not laid out yet (or a page without
+ * layout) counts as the window's height, so its first rows are drawn at once.
+ */
+const observeRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  )
+
+/**
+ * A drawn row's height; a row that has none (its screen is put away, or the
+ * page has no layout) keeps its estimate, so the rows after it keep their places.
+ */
+const measureRow = (el: HTMLElement, _entry: unknown, instance: Rows) => {
+  const height = el.getBoundingClientRect().height
+  return height > 0 ? height : instance.options.estimateSize(instance.indexFromElement(el))
+}
+
+export interface VirtualRowsOptions {
+  count: () => number
+  /** The row's height in rem before it is measured. */
+  estimateRem: (index: number) => number
+  /** The element whose content the rows are; it scrolls itself or lies in a scrolling ancestor. */
+  list: Ref<HTMLElement | undefined | null>
+  /** A stable key of the row at an index. */
+  key?: (index: number) => string | number
+  /** Space at the top of the scroller that covers rows (a sticky header), in pixels. */
+  paddingStart?: () => number
+  rangeExtractor?: (range: Range) => number[]
+}
+
+export function useVirtualRows(options: VirtualRowsOptions) {
+  const scroller = shallowRef<HTMLElement | null>(null)
+  /** Where the list starts in the scroller's content, for lists below other content. */
+  const margin = shallowRef(0)
+
+  const rows = useVirtualizer<HTMLElement, HTMLElement>(
+    computed(() => ({
+      count: options.count(),
+      getScrollElement: () => scroller.value,
+      estimateSize: (i: number) => remPx(options.estimateRem(i)),
+      getItemKey: options.key,
+      overscan: OVERSCAN,
+      scrollMargin: margin.value,
+      scrollPaddingStart: options.paddingStart?.() ?? 0,
+      observeElementRect: observeRect,
+      measureElement: measureRow,
+      initialRect: { width: 0, height: window.innerHeight },
+      ...(options.rangeExtractor ? { rangeExtractor: options.rangeExtractor } : {}),
+    })),
+  )
+
+  /** Finds the scroller and where the list starts in it; called again when the layout above moves. */
+  function place() {
+    const list = options.list.value
+    if (!list) return
+    const el = scrollerOf(list)
+    margin.value =
+      el === list
+        ? 0
+        : list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+    scroller.value = el
+  }
+  onMounted(place)
+
+  /** Measures a drawn row (bind as `:ref`), so the rows after it move to their real places. */
+  const measure = (el: unknown) => {
+    if (el instanceof HTMLElement) rows.value.measureElement(el)
+  }
+
+  return { rows, measure, place, scroller } as {
+    rows: Ref<Rows>
+    measure: (el: unknown) => void
+    place: () => void
+    scroller: Ref<HTMLElement | null>
+  }
+}
