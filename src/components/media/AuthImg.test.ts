@@ -9,6 +9,14 @@ import BaseAvatar from './BaseAvatar.vue'
 import { clearImgDict, imgDict } from './imgDict'
 
 vi.mock('@/shell/overlays/viewer', () => ({ large: vi.fn() }))
+// the avatars' watchers of the screen, told by the tests when an avatar comes on screen
+const onScreen = vi.hoisted(() => [] as ((seen: boolean) => void)[])
+vi.mock('./onScreen', () => ({
+  watchOnScreen: (_el: Element, watcher: (seen: boolean) => void) => {
+    onScreen.push(watcher)
+    return () => onScreen.splice(onScreen.indexOf(watcher), 1)
+  },
+}))
 vi.mock('@/shell/request', async (original) => ({
   ...(await original<typeof RequestModule>()),
   request: vi.fn(),
@@ -145,7 +153,7 @@ describe('BaseAvatar', () => {
     expect(wrapper.findComponent(AuthImg).exists()).toBe(false)
   })
 
-  it('draws letters without a photo, with the blue disc until they are drawn', async () => {
+  it('draws letters only once on screen, with the blue disc until they are drawn', async () => {
     const ctx = { arc() {}, beginPath() {}, fill() {}, fillText() {} }
     const context = vi
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
@@ -157,10 +165,13 @@ describe('BaseAvatar', () => {
       context.mockRestore()
       encode.mockRestore()
     })
-    const wrapper = mount(BaseAvatar, { props: { data: { realname: '李' } } })
+    const wrapper = mount(BaseAvatar, { props: { data: { realname: '李四' } } })
     expect(wrapper.findComponent(AuthImg).exists()).toBe(false)
     expect(wrapper.find('img').exists()).toBe(true)
     expect(wrapper.classes()).toContain('qv-avatar--drawing')
+    await new Promise((r) => setTimeout(r, 100))
+    expect(encode).not.toHaveBeenCalled()
+    onScreen.at(-1)!(true)
     await vi.waitFor(() =>
       expect(wrapper.find('img').attributes('src')).toMatch(/^data:image\/png/),
     )

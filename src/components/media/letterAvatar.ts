@@ -40,45 +40,66 @@ export function drawnLetterAvatar(name: string | null | undefined): string | und
   return drawn.get(memoOf(avatarText(name)))
 }
 
-type Waiting = { name: string; done: ((picture: string) => void)[] }
+/** Pictures drawn in one frame at most: each is a canvas encoded to PNG and a new image source. */
+export const DRAWN_PER_FRAME = 2
+
+type Done = (picture: string) => void
+type Waiting = { name: string; done: Set<Done> }
 const waiting = new Map<string, Waiting>()
 let scheduled = false
 
-function drawWaiting(deadline?: IdleDeadline) {
+function drawWaiting() {
   scheduled = false
-  // at least one picture per turn; more while the phone says it has time
-  do {
+  for (let n = 0; n < DRAWN_PER_FRAME; n++) {
     const next = waiting.entries().next()
     if (next.done) return
     const [memo, job] = next.value
     waiting.delete(memo)
     const picture = letterAvatar(job.name)
     for (const done of job.done) done(picture)
-  } while (waiting.size && deadline && deadline.timeRemaining() > 8)
+  }
   if (waiting.size) schedule()
 }
 
 function schedule() {
   if (scheduled) return
   scheduled = true
-  whenIdle(drawWaiting, 300)
+  // a picture asked for while a list scrolls is drawn after the frame, a few a frame, and
+  // its new source shows in the next: drawn all together in idle time, a scrolled list
+  // changed hundreds of sources in one gesture
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(drawWaiting, 0))
+  else whenIdle(drawWaiting, 300)
 }
 
 /**
- * The letter avatar drawn when the phone is idle, a few at a time: a ranking
- * or a team list shows a dozen new names at once, and encoding their pictures
- * together held the screen for a tenth of a second at a time.
+ * Asks for the letter avatar of `name`, drawn soon, a few per frame; `done`
+ * gets the picture. The returned function withdraws the ask (a row that left
+ * the screen before its picture was drawn); a picture no one waits for any
+ * more is not drawn.
  */
-export function letterAvatarSoon(name: string | null | undefined): Promise<string> {
+export function askLetterAvatar(name: string | null | undefined, done: Done): () => void {
   const known = drawnLetterAvatar(name)
-  if (known !== undefined) return Promise.resolve(known)
+  if (known !== undefined) {
+    done(known)
+    return () => {}
+  }
   const memo = memoOf(avatarText(name))
-  return new Promise((resolve) => {
-    const job = waiting.get(memo) ?? { name: String(name ?? ''), done: [] }
-    job.done.push(resolve)
-    waiting.set(memo, job)
-    schedule()
-  })
+  const job = waiting.get(memo) ?? { name: String(name ?? ''), done: new Set<Done>() }
+  // the same function asked twice is two asks
+  const mine: Done = (picture) => done(picture)
+  job.done.add(mine)
+  waiting.set(memo, job)
+  schedule()
+  return () => {
+    job.done.delete(mine)
+    if (!job.done.size && waiting.get(memo) === job) waiting.delete(memo)
+  }
+}
+
+/** The letter avatar drawn soon, a few per frame (see `askLetterAvatar`). */
+export function letterAvatarSoon(name: string | null | undefined): Promise<string> {
+  return new Promise((resolve) => void askLetterAvatar(name, resolve))
 }
 
 function drawLetters(text: string, doc: Document): string {

@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import BaseFileContent from './BaseFileContent.vue'
 import BaseImgContent from './BaseImgContent.vue'
 import DetailHeader from './DetailHeader.vue'
-import { avatarText, drawnLetterAvatar, letterAvatar, letterAvatarSoon } from './letterAvatar'
+import {
+  DRAWN_PER_FRAME,
+  askLetterAvatar,
+  avatarText,
+  drawnLetterAvatar,
+  letterAvatar,
+  letterAvatarSoon,
+} from './letterAvatar'
 import { progressRing } from './progressRing'
 import { sizeText } from './sizeText'
 
@@ -88,7 +95,7 @@ describe('letter avatar', () => {
     vi.unstubAllGlobals()
   })
 
-  it('draws pictures asked for at once when idle, once per name', async () => {
+  it('draws pictures asked for at once soon after, once per name', async () => {
     vi.stubGlobal('devicePixelRatio', 5)
     const { canvas, calls } = fakeDocument()
     const create = document.createElement.bind(document)
@@ -107,6 +114,39 @@ describe('letter avatar', () => {
       expect(await Promise.all(asked)).toEqual(Array(3).fill('data:image/png;x'))
       expect(calls.filter((c) => c[0] === 'fillText').map((c) => c[3])).toEqual(['悟空', '八戒'])
       expect(drawnLetterAvatar('猪八戒')).toBe('data:image/png;x')
+    } finally {
+      spy.mockRestore()
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('draws a few pictures a frame, and none whose ask was withdrawn', async () => {
+    vi.stubGlobal('devicePixelRatio', 6)
+    const { canvas, calls } = fakeDocument()
+    const create = document.createElement.bind(document)
+    const spy = vi
+      .spyOn(document, 'createElement')
+      .mockImplementation(((tag: string) =>
+        tag === 'canvas' ? canvas : create(tag)) as typeof document.createElement)
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const frame = async () => {
+      frames.shift()?.(0)
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    const drawnNames = () => calls.filter((c) => c[0] === 'fillText').map((c) => c[3])
+    try {
+      const got: string[] = []
+      const names = ['一甲', '二乙', '三丙', '四丁', '五戊']
+      const withdraw = names.map((n) => askLetterAvatar(n, () => got.push(n)))
+      withdraw[1]()
+      await frame()
+      expect(drawnNames()).toHaveLength(DRAWN_PER_FRAME)
+      await frame()
+      await frame()
+      expect(drawnNames()).toEqual(['一甲', '三丙', '四丁', '五戊'])
+      expect(got).toEqual(['一甲', '三丙', '四丁', '五戊'])
+      expect(frames).toEqual([])
     } finally {
       spy.mockRestore()
       vi.unstubAllGlobals()
