@@ -109,7 +109,13 @@ test('the address book groups by initial and searches at every keyword', async (
   pageErrors,
 }) => {
   await open(page, sample.url, '/personal/concat')
-  await expect(page.locator('.van-index-anchor')).toHaveText(['C', 'L', 'W', 'Z'])
+  await expect(page.locator('[data-test="concat-section"]')).toHaveText(['C', 'L', 'W', 'Z'])
+  await expect(page.getByRole('navigation', { name: '索引' }).getByRole('button')).toHaveText([
+    'C',
+    'L',
+    'W',
+    'Z',
+  ])
   await expect(page.getByTestId('concat-item')).toHaveCount(6)
   await expect(page.getByTestId('concat-item').first().locator('a')).toHaveAttribute(
     'href',

@@ -4,7 +4,7 @@
  * took many seconds to show. Rows are measured as they are drawn, so rows of
  * several heights (section titles, wrapped names) keep their places.
  */
-import { computed, onMounted, shallowRef, type Ref } from 'vue'
+import { computed, onActivated, onDeactivated, onMounted, shallowRef, type Ref } from 'vue'
 import {
   observeElementRect,
   useVirtualizer,
@@ -96,16 +96,22 @@ export function useVirtualRows(options: VirtualRowsOptions) {
     scroller.value = el
   }
   onMounted(place)
+  // a kept screen put away leaves the scroller to the screen shown instead
+  onDeactivated(() => (scroller.value = null))
+  onActivated(place)
 
   /** Measures a drawn row (bind as `:ref`), so the rows after it move to their real places. */
   const measure = (el: unknown) => {
     if (el instanceof HTMLElement) rows.value.measureElement(el)
   }
 
-  return { rows, measure, place, scroller } as {
+  /** How far down the list its first drawn row starts. */
+  const shift = () => (rows.value.getVirtualItems()[0]?.start ?? margin.value) - margin.value
+
+  return { rows, measure, place, shift } as {
     rows: Ref<Rows>
     measure: (el: unknown) => void
     place: () => void
-    scroller: Ref<HTMLElement | null>
+    shift: () => number
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '@/shell/request/url'
-import { groupByInitial, rowsOf } from './concatGroups'
+import { bookRows, groupByInitial, rowsOf } from './concatGroups'
 import { crmTodoSum } from './counts'
 import { hotlineNumber, telHref, FALLBACK_HOTLINE } from './dial'
 import { EMAIL_WRONG, fieldError, NAME_EMPTY, profileBody, sexText } from './profile'
@@ -61,6 +61,28 @@ describe('address book grouping', () => {
     ])
     expect(initials).toEqual(['B', 'A'])
     expect(groups.B.map((u) => u.realname)).toEqual(['白', '包'])
+  })
+
+  it('draws each section as its title and its users, and knows where each starts', () => {
+    const book = groupByInitial([
+      { userId: 1, realname: '白', initial: 'B' },
+      { userId: 2, realname: '安', initial: 'A' },
+      { userId: 3, realname: '包', initial: 'B' },
+    ])
+    const { rows, starts } = bookRows(book)
+    expect(rows.map((r) => (r.kind === 'title' ? r.initial : r.entry.realname))).toEqual([
+      'B',
+      '白',
+      '包',
+      'A',
+      '安',
+    ])
+    expect([...starts]).toEqual([
+      ['B', 0],
+      ['A', 3],
+    ])
+    expect(new Set(rows.map((r) => r.key)).size).toBe(5)
+    expect(bookRows([{ realname: '白' }]).rows.map((r) => r.kind)).toEqual(['entry'])
   })
 
   it.each([
