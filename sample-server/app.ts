@@ -18,6 +18,7 @@ import {
   type SampleFile,
   type SampleRequest,
 } from './core.ts'
+import { seedLargeCompany } from './data.ts'
 import { resetSessions, userIdForToken } from './session.ts'
 import { poisonTexts } from '../e2e/fixtures/xss-corpus.ts'
 
@@ -44,6 +45,8 @@ export interface SampleServerOptions {
   dist?: string
   /** Print one line per request (secrets masked). */
   log?: boolean
+  /** Seed a large company of this many people (departments and customers grow with it). */
+  users?: number
 }
 
 const TYPES: Record<string, string> = {
@@ -135,6 +138,7 @@ export interface SampleServer {
 }
 
 export async function startSampleServer(opts: SampleServerOptions = {}): Promise<SampleServer> {
+  if (opts.users) seedLargeCompany(opts.users)
   const modules = await loadModules()
   const handlers = new Map<string, Handler>()
   const publicPaths = new Set<string>()

@@ -74,7 +74,15 @@ export const USERS: SeedUser[] = [
   user(6, '陈静', 2, '行政主管', 4, 0),
 ]
 
-export const userById = (id: unknown) => USERS.find((u) => u.userId === Number(id))
+/** The users by id, kept beside the list for a large company. */
+const byId = new Map<number, SeedUser>()
+export const userById = (id: unknown) => {
+  if (byId.size !== USERS.length) {
+    byId.clear()
+    for (const u of USERS) byId.set(u.userId, u)
+  }
+  return byId.get(Number(id))
+}
 
 const ALL_ACTIONS = {
   index: true,
@@ -464,14 +472,19 @@ function seedFiles(): FileEntry[] {
   return files
 }
 
+/** Customers seeded; a large company has more (see `seedLargeCompany`). */
+let customerCount = 78
+/** Ids of the customers beyond the first 78, clear of every other seeded id. */
+const LARGE_CUSTOMER_IDS = 100_000
+
 function seedCustomers(): Row[] {
   const rows: Row[] = []
-  for (let i = 0; i < 78; i++) {
-    const inPool = i >= 66
+  for (let i = 0; i < customerCount; i++) {
+    const inPool = i < 78 ? i >= 66 : i % 6 === 0
     const o = owner(i)
     const place = placeOf(i)
     rows.push({
-      customerId: 1000 + i,
+      customerId: i < 78 ? 1000 + i : LARGE_CUSTOMER_IDS + i,
       customerName: companyName(i),
       mobile: mobileOf(i),
       telephone: `021-${String(50_000_000 + i * 1_237).slice(0, 8)}`,
@@ -811,6 +824,41 @@ function seed(): Db {
 
 /** The sample's records; route files read and change them in place. */
 export const db: Db = seed()
+
+const POSTS = ['销售代表', '销售经理', '市场专员', '售前工程师', '客服专员', '财务', '行政专员']
+
+/**
+ * Grows the seeded company to `users` people in departments of about 250,
+ * with a customer for every five people, for a look at the app at the size of
+ * a large company (`--users 10000`). The seeded people and records stay as
+ * they are, first.
+ */
+export function seedLargeCompany(users: number): void {
+  const extra = Math.max(0, Math.floor(users) - USERS.length)
+  if (!extra) return
+  const depts = Math.ceil(extra / 250)
+  for (let d = 0; d < depts; d++)
+    DEPTS.push({ deptId: 100 + d, name: `${CITIES[d % 12]}销售${Math.floor(d / 12) + 1}部`, pid: 1 })
+  for (let i = 0; i < extra; i++) {
+    const dept = DEPTS[4 + (i % depts)]
+    USERS.push({
+      userId: 1000 + i,
+      username: `137${String(i).padStart(8, '0')}`,
+      realname: personName(i),
+      mobile: `137${String(i).padStart(8, '0')}`,
+      email: `staff${i}@example.com`,
+      sex: (i % 2) + 1,
+      post: pick(POSTS, i),
+      deptId: dept.deptId,
+      deptName: dept.name,
+      parentId: 1,
+      img: '',
+      status: 1,
+    })
+  }
+  customerCount = Math.max(customerCount, Math.floor(users / 5))
+  resetData()
+}
 
 /** Restores every seeded record (called before each browser test). */
 export function resetData(): void {

@@ -11,10 +11,13 @@ const env = {
   VITE_MAP_OFFLINE: process.env.VITE_MAP_OFFLINE ?? 'true',
   SAMPLE_URL: `http://127.0.0.1:${port}`,
 }
+// `npm start -- --users 10000`: a large company on the sample server
+const usersAt = process.argv.indexOf('--users')
+const users = usersAt >= 0 ? ['--users', process.argv[usersAt + 1]] : []
 const account = 'sample account: 13800000001 / 123456a (several companies: 13800000002 / 123456a)'
 
 if (dev) {
-  const server = spawn('npx', ['tsx', 'sample-server/main.ts', '--port', String(port), '--log'], {
+  const server = spawn('npx', ['tsx', 'sample-server/main.ts', '--port', String(port), '--log', ...users], {
     stdio: 'inherit',
     env,
   })
@@ -39,7 +42,16 @@ if (dev) {
   console.log(`app on http://127.0.0.1:${port}/  ${account}`)
   spawn(
     'npx',
-    ['tsx', 'sample-server/main.ts', '--port', String(port), '--dist', 'dist-preview', '--log'],
+    [
+      'tsx',
+      'sample-server/main.ts',
+      '--port',
+      String(port),
+      '--dist',
+      'dist-preview',
+      '--log',
+      ...users,
+    ],
     { stdio: 'inherit', env },
   )
 }

@@ -18,6 +18,16 @@ const SURNAME_INITIALS: Record<string, string> = {
   黄: 'H',
   周: 'Z',
   吴: 'W',
+  徐: 'X',
+  孙: 'S',
+  马: 'M',
+  朱: 'Z',
+  胡: 'H',
+  郭: 'G',
+  何: 'H',
+  高: 'G',
+  林: 'L',
+  罗: 'L',
 }
 
 const EMAIL = /^([A-Za-z0-9_\-.])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,4})$/
@@ -56,10 +66,12 @@ function bookEntry(u: SeedUser) {
 
 /** Everyone of the company, by group letter ("#" last), then as seeded. */
 function addressBook() {
+  // by code point: a locale's order puts "#" before the letters
   const order = (initial: string) => (initial === '#' ? '~' : initial)
+  const byLetter = (a: string, b: string) => (a === b ? 0 : order(a) < order(b) ? -1 : 1)
   return USERS.filter((u) => u.status === 1)
     .map(bookEntry)
-    .sort((a, b) => order(a.initial).localeCompare(order(b.initial)) || a.userId - b.userId)
+    .sort((a, b) => byLetter(a.initial, b.initial) || a.userId - b.userId)
 }
 
 function queryListName({ body }: SampleRequest) {
