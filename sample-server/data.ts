@@ -838,7 +838,11 @@ export function seedLargeCompany(users: number): void {
   if (!extra) return
   const depts = Math.ceil(extra / 250)
   for (let d = 0; d < depts; d++)
-    DEPTS.push({ deptId: 100 + d, name: `${CITIES[d % 12]}销售${Math.floor(d / 12) + 1}部`, pid: 1 })
+    DEPTS.push({
+      deptId: 100 + d,
+      name: `${CITIES[d % 12]}销售${Math.floor(d / 12) + 1}部`,
+      pid: 1,
+    })
   for (let i = 0; i < extra; i++) {
     const dept = DEPTS[4 + (i % depts)]
     USERS.push({

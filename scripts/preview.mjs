@@ -17,10 +17,14 @@ const users = usersAt >= 0 ? ['--users', process.argv[usersAt + 1]] : []
 const account = 'sample account: 13800000001 / 123456a (several companies: 13800000002 / 123456a)'
 
 if (dev) {
-  const server = spawn('npx', ['tsx', 'sample-server/main.ts', '--port', String(port), '--log', ...users], {
-    stdio: 'inherit',
-    env,
-  })
+  const server = spawn(
+    'npx',
+    ['tsx', 'sample-server/main.ts', '--port', String(port), '--log', ...users],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  )
   const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port + 1)], {
     stdio: 'inherit',
     env,

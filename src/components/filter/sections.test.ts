@@ -145,6 +145,21 @@ describe('SectionSelect', () => {
     },
   )
 
+  it('draws only the rows in view of a whole company, shown once it arrives', async () => {
+    const company = Array.from({ length: 10_000 }, (_, i) => ({ userId: i, realname: `U${i}` }))
+    vi.mocked(systemUserQueryUserList).mockResolvedValue(company as never)
+    const w = mount(SectionSelect, {
+      props: { data: field('user', []), modelValue: { formType: 'user', name: 'f1', value: 2 } },
+    })
+    expect(labels(w)).toEqual([])
+    await flushPromises()
+    expect(labels(w).length).toBeGreaterThan(10)
+    expect(labels(w).length).toBeLessThan(100)
+    expect(ticked(w)).toEqual(['U2'])
+    await w.findAll('.qv-section-select__row')[5].trigger('click')
+    expect(w.emitted('update:modelValue')?.at(-1)?.[0]).toMatchObject({ value: 5 })
+  })
+
   it('keeps the given options when the server request fails', async () => {
     vi.mocked(systemUserQueryUserList).mockRejectedValue(new Error('net'))
     const w = mount(SectionSelect, { props: { data: field('user', [{ name: '张伟', value: 1 }]) } })

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the pickers */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, isReactive, markRaw, nextTick, reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { routeLocationKey } from 'vue-router'
 import BaseForm from './BaseForm.vue'
@@ -438,6 +438,25 @@ describe('BaseForm option chooser', () => {
     vi.advanceTimersByTime(800)
     await nextTick()
     expect(t.rows()).toHaveLength(3)
+    vi.useRealTimers()
+  })
+})
+
+describe('BaseForm user field at scale', () => {
+  it('hands the chooser plain users, also after a search', async () => {
+    vi.useFakeTimers()
+    vi.mocked(START_SOURCES.user).mockResolvedValue(markRaw(USERS.map((u) => ({ ...u }))))
+    const t = mountForm([f('user')])
+    await flushPromises()
+    await t.open('user')
+    const options = () => t.wrapper.findComponent(OptionChooser).props('options') as unknown[]
+    expect(options()).toHaveLength(3)
+    expect(isReactive(options()[0])).toBe(false)
+    await t.wrapper.find('.qv-keyword-box__input').setValue('李')
+    vi.advanceTimersByTime(800)
+    await nextTick()
+    expect(options()).toHaveLength(1)
+    expect(isReactive(options()[0])).toBe(false)
     vi.useRealTimers()
   })
 })

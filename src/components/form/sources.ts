@@ -1,4 +1,5 @@
 /** Where the option fields get their options from. */
+import { markRaw } from 'vue'
 import { oaExamineCategoryQueryDeptList, systemUserQueryUserList } from '@/api/common'
 import { crmBusinessQueryBusinessStatusOptions, crmBusinessQueryById } from '@/api/business'
 import {
@@ -28,7 +29,8 @@ export const customerPage = (page: number, search = '') =>
 
 /** Options loaded when the form is created, by kind. */
 export const START_SOURCES: Record<string, () => Promise<OptionRow[]>> = {
-  user: () => systemUserQueryUserList({ pageType: 0, search: '' }).then(listOf),
+  // the whole company: kept as it came, out of the form's deep reactive state
+  user: () => systemUserQueryUserList({ pageType: 0, search: '' }).then((a) => markRaw(listOf(a))),
   structure: () => oaExamineCategoryQueryDeptList().then(listOf),
   business_type: () => crmBusinessQueryBusinessStatusOptions().then(listOf),
   category: () => crmProductCategoryQueryList().then(listOf),

@@ -3,7 +3,7 @@
  * files, the option chooser with its sources, paging, search and relations,
  * route presets, checks and the save result.
  */
-import { computed, inject, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, inject, markRaw, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import { routeLocationKey } from 'vue-router'
 import { fileRemoveById } from '@/api/file'
 import type { Id } from '@/api/types'
@@ -91,7 +91,9 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
   const overlay = ref<Overlay>(null)
   const served = shallowRef<FieldRecord | null>(null)
 
-  // the option chooser
+  // the option chooser; its options (a whole company of users, pages of customers) are
+  // only shown and replaced whole, so they stay plain, out of deep reactive state
+  const shownOptions = (list: unknown[]) => markRaw(list)
   const chooser = reactive({
     title: '',
     options: [] as unknown[],
@@ -126,7 +128,7 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
       }
       // the options shown are replaced whole, never changed in place
       if (served.value?.formType === 'customer')
-        chooser.options = page > 1 ? [...chooser.options, ...rows] : rows.slice()
+        chooser.options = shownOptions(page > 1 ? [...chooser.options, ...rows] : rows.slice())
     },
   })
 
@@ -455,7 +457,7 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
     chooserTurn.start()
     served.value = field
     chooser.title = '选择' + (field.name ?? '')
-    chooser.options = [...((field.setting ?? []) as unknown[])]
+    chooser.options = shownOptions([...((field.setting ?? []) as unknown[])])
     chooser.max = limitOf(field)
     chooser.labelKey = labelKeyOf(field)
     chooser.choice = currentChoice(field)
@@ -484,7 +486,7 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
     clearTimeout(searchTimer)
     served.value = null
     chooser.title = ''
-    chooser.options = []
+    chooser.options = shownOptions([])
     chooser.choice = []
     chooser.max = 1
     chooser.labelKey = undefined
@@ -568,11 +570,13 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
       customerSearch = text
       chooserTurn.start()
       for (const f of props.fields) if (f.formType === 'customer') f.setting = []
-      chooser.options = []
+      chooser.options = shownOptions([])
       void customers.restart()
     } else if (field.formType === 'user') {
-      chooser.options = ((field.setting ?? []) as OptionRow[]).filter((o) =>
-        String(o.realname ?? '').includes(text),
+      chooser.options = shownOptions(
+        ((field.setting ?? []) as OptionRow[]).filter((o) =>
+          String(o.realname ?? '').includes(text),
+        ),
       )
     } else if (isDependentKind(field.formType)) {
       const parentId = firstChosenId(firstOf(DEPENDENT_PARENT[field.formType].kind))
@@ -580,7 +584,7 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
       const isCurrent = chooserTurn.start()
       dependentList(field.formType as DependentKind, parentId, text)
         .then((list) => {
-          if (isCurrent()) chooser.options = list
+          if (isCurrent()) chooser.options = shownOptions(list)
         })
         .catch(noop)
     }

@@ -4,7 +4,7 @@
  * took many seconds to show. Rows are measured as they are drawn, so rows of
  * several heights (section titles, wrapped names) keep their places.
  */
-import { computed, onActivated, onDeactivated, onMounted, shallowRef, type Ref } from 'vue'
+import { computed, onActivated, onDeactivated, shallowRef, watch, type Ref } from 'vue'
 import {
   observeElementRect,
   useVirtualizer,
@@ -95,7 +95,8 @@ export function useVirtualRows(options: VirtualRowsOptions) {
         : list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
     scroller.value = el
   }
-  onMounted(place)
+  // also a list drawn only once its rows came
+  watch(options.list, (el) => el && place(), { flush: 'post', immediate: true })
   // a kept screen put away leaves the scroller to the screen shown instead
   onDeactivated(() => (scroller.value = null))
   onActivated(place)

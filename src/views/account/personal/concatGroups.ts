@@ -39,9 +39,10 @@ export type BookRow =
  * The book as one run of rows, each section's title before its colleagues,
  * with the row each section starts at; without sections, only colleagues.
  */
-export function bookRows(
-  book: AddressBookGroups | readonly AddressBookEntry[],
-): { rows: BookRow[]; starts: Map<string, number> } {
+export function bookRows(book: AddressBookGroups | readonly AddressBookEntry[]): {
+  rows: BookRow[]
+  starts: Map<string, number>
+} {
   const rows: BookRow[] = []
   const starts = new Map<string, number>()
   const entry = (e: AddressBookEntry, initial: string, i: number): BookRow => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import { FormChecklistStub, flush, mountKept } from './testKit'
 
 vi.mock('@/api/common', () => ({
@@ -29,6 +30,9 @@ describe('department and employee chooser', () => {
     expect(wrapper.find('.chooser__tab.is-active').text()).toBe('员工')
     expect(wrapper.find('[data-test="option-1"]').attributes('data-checked')).toBe('true')
     expect(wrapper.text()).toContain('已选择：王芳')
+    // the whole company may come: its rows stay plain
+    const shown = wrapper.findComponent(FormChecklistStub).props('options') as object[]
+    expect(isReactive(shown[0])).toBe(false)
     await wrapper.find('[data-test="chooser-confirm"]').trigger('click')
     expect(answers(wrapper)).toEqual([
       { type: 'user', obj: { userId: 3, realname: '王芳', deptName: '市场部' } },
