@@ -153,7 +153,8 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   const list = screen.chooser.locator('.qv-checklist')
   await expect(list.locator('.qv-checklist__row')).toHaveCount(20)
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.qv-checklist__row')).toHaveCount(40)
+  // the second page is drawn below the first (only the rows in view are in the page)
+  await expect(list.locator('.qv-checklist__row[data-index="20"]')).toHaveCount(1)
   expect(sample.requests('CrmCustomer/queryPageList').map((r) => (r.body as Row).page)).toEqual([
     1, 2,
   ])
