@@ -3,6 +3,7 @@
 // size check and browser tests; prints one closing line with the totals.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { setUpBrowser } from './browser-setup.mjs'
 
 const steps = [
   ['typecheck', 'npx vue-tsc --noEmit -p tsconfig.json'],
@@ -26,6 +27,14 @@ rmSync('test-results/e2e.json', { force: true })
 for (const [name, cmd] of steps) {
   if (only.length && !only.includes(name)) continue
   console.log(`\n=== ${name}: ${cmd}`)
+  const missing = name === 'e2e' ? setUpBrowser() : null
+  if (missing) {
+    // stopped before the browser starts: one line, not a failure per test
+    console.log(missing)
+    failed += 1
+    summary.push(`FAIL ${name} (not run: no browser)`)
+    continue
+  }
   const t0 = Date.now()
   const r = spawnSync(cmd, {
     shell: true,
