@@ -5,20 +5,14 @@
  * several heights (section titles, wrapped names) keep their places.
  */
 import { computed, onActivated, onDeactivated, shallowRef, watch, type Ref } from 'vue'
-import {
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/vue-virtual'
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
 
 /** Rows drawn beyond each edge of the visible part. */
 export const OVERSCAN = 8
 
-/** A length in rem, in pixels of this page. */
-export function remPx(rem: number): number {
-  const base = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16
-  return rem * base
+/** The page's rem in pixels (read once per list set-up: thousands of rows are estimated at once). */
+export function remBase(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16
 }
 
 /** The element that scrolls `el`: `el` itself when it scrolls, else its nearest scrolling ancestor. */
@@ -52,15 +46,14 @@ const measureRow = (el: HTMLElement, _entry: unknown, instance: Rows) => {
 
 export interface VirtualRowsOptions {
   count: () => number
-  /** The row's height in rem before it is measured. */
-  estimateRem: (index: number) => number
+  /** The row's height in rem before it is measured: one for every row, or by row. */
+  estimateRem: number | ((index: number) => number)
   /** The element whose content the rows are; it scrolls itself or lies in a scrolling ancestor. */
   list: Ref<HTMLElement | undefined | null>
   /** A stable key of the row at an index. */
   key?: (index: number) => string | number
   /** Space at the top of the scroller that covers rows (a sticky header), in pixels. */
   paddingStart?: () => number
-  rangeExtractor?: (range: Range) => number[]
 }
 
 export function useVirtualRows(options: VirtualRowsOptions) {
@@ -69,19 +62,27 @@ export function useVirtualRows(options: VirtualRowsOptions) {
   const margin = shallowRef(0)
 
   const rows = useVirtualizer<HTMLElement, HTMLElement>(
-    computed(() => ({
-      count: options.count(),
-      getScrollElement: () => scroller.value,
-      estimateSize: (i: number) => remPx(options.estimateRem(i)),
-      getItemKey: options.key,
-      overscan: OVERSCAN,
-      scrollMargin: margin.value,
-      scrollPaddingStart: options.paddingStart?.() ?? 0,
-      observeElementRect: observeRect,
-      measureElement: measureRow,
-      initialRect: { width: 0, height: window.innerHeight },
-      ...(options.rangeExtractor ? { rangeExtractor: options.rangeExtractor } : {}),
-    })),
+    computed(() => {
+      const rem = remBase()
+      // read once here: thousands of rows are estimated at once, outside any render
+      const each = options.estimateRem
+      const uniform = typeof each === 'number' ? each * rem : undefined
+      return {
+        count: options.count(),
+        getScrollElement: () => scroller.value,
+        estimateSize:
+          uniform === undefined
+            ? (i: number) => (each as (i: number) => number)(i) * rem
+            : () => uniform,
+        getItemKey: options.key,
+        overscan: OVERSCAN,
+        scrollMargin: margin.value,
+        scrollPaddingStart: options.paddingStart?.() ?? 0,
+        observeElementRect: observeRect,
+        measureElement: measureRow,
+        initialRect: { width: 0, height: window.innerHeight },
+      }
+    }),
   )
 
   /** Finds the scroller and where the list starts in it; called again when the layout above moves. */
