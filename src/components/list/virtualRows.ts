@@ -5,7 +5,12 @@
  * several heights (section titles, wrapped names) keep their places.
  */
 import { computed, onActivated, onDeactivated, shallowRef, watch, type Ref } from 'vue'
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+import {
+  observeElementRect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/vue-virtual'
 
 /** Rows drawn beyond each edge of the visible part. */
 export const OVERSCAN = 8
@@ -107,13 +112,19 @@ export function useVirtualRows(options: VirtualRowsOptions) {
     if (el instanceof HTMLElement) rows.value.measureElement(el)
   }
 
-  /** How far down the list its first drawn row starts. */
-  const shift = () => (rows.value.getVirtualItems()[0]?.start ?? margin.value) - margin.value
+  // The virtualizer tells of every scroll step; the list is drawn again only
+  // when these change: the rows drawn (the same array while the range stays),
+  // the whole height and where the first drawn row starts.
+  const items = computed(() => rows.value.getVirtualItems())
+  const total = computed(() => rows.value.getTotalSize())
+  const shift = computed(() => (items.value[0]?.start ?? margin.value) - margin.value)
 
-  return { rows, measure, place, shift } as {
+  return { rows, items, total, shift, measure, place } as {
     rows: Ref<Rows>
+    items: Ref<VirtualItem[]>
+    total: Ref<number>
+    shift: Ref<number>
     measure: (el: unknown) => void
     place: () => void
-    shift: () => number
   }
 }
