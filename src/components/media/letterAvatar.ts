@@ -40,8 +40,11 @@ export function drawnLetterAvatar(name: string | null | undefined): string | und
   return drawn.get(memoOf(avatarText(name)))
 }
 
-/** Pictures drawn in one frame at most: each is a canvas encoded to PNG and a new image source. */
-export const DRAWN_PER_FRAME = 2
+/**
+ * Pictures drawn a frame at most: each is a canvas encoded to PNG and a new
+ * image source, about a frame's time on a slow phone.
+ */
+export const DRAWN_PER_FRAME = 1
 
 type Done = (picture: string) => void
 type Waiting = { name: string; done: Set<Done> }
