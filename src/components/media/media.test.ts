@@ -95,14 +95,20 @@ describe('letter avatar', () => {
     vi.unstubAllGlobals()
   })
 
-  it('draws pictures asked for at once soon after, once per name', async () => {
-    vi.stubGlobal('devicePixelRatio', 5)
+  /** The page's canvases drawn on the fake one, at a pixel ratio of its own. */
+  function fakeCanvases(ratio: number) {
+    vi.stubGlobal('devicePixelRatio', ratio)
     const { canvas, calls } = fakeDocument()
     const create = document.createElement.bind(document)
     const spy = vi
       .spyOn(document, 'createElement')
       .mockImplementation(((tag: string) =>
         tag === 'canvas' ? canvas : create(tag)) as typeof document.createElement)
+    return { calls, spy }
+  }
+
+  it('draws pictures asked for at once soon after, once per name', async () => {
+    const { calls, spy } = fakeCanvases(5)
     try {
       const asked = [
         letterAvatarSoon('孙悟空'),
@@ -120,14 +126,8 @@ describe('letter avatar', () => {
     }
   })
 
-  it('draws a few pictures a frame, and none whose ask was withdrawn', async () => {
-    vi.stubGlobal('devicePixelRatio', 6)
-    const { canvas, calls } = fakeDocument()
-    const create = document.createElement.bind(document)
-    const spy = vi
-      .spyOn(document, 'createElement')
-      .mockImplementation(((tag: string) =>
-        tag === 'canvas' ? canvas : create(tag)) as typeof document.createElement)
+  it('draws one picture a frame, and none whose ask was withdrawn', async () => {
+    const { calls, spy } = fakeCanvases(6)
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     const frame = async () => {
