@@ -15,15 +15,16 @@ import { startSampleServer } from '../../sample-server/app.ts'
 import { SEED_TOKEN } from '../../sample-server/session.ts'
 import { e2eBuildEnv } from '../../e2e/env.ts'
 import { userById } from '../../sample-server/data.ts'
+import { measureScale } from './scale.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 const KiB = 1024
-const PAIRS = Number(process.env.BENCH_PAIRS) || 7
+export const PAIRS = Number(process.env.BENCH_PAIRS) || 7
 /** Lighthouse's mobile model: a desktop slowed four times. */
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE) || 4
 const DEVICE = devices['Pixel 7']
 /** The seeded user, as a stored session holds it. */
-const SAMPLE_USER = userById(1)
+export const SAMPLE_USER = userById(1)
 
 interface Row {
   group: string
@@ -36,9 +37,9 @@ interface Row {
   note?: string
 }
 const rows: Row[] = []
-const add = (r: Row) => rows.push(r)
+export const add = (r: Row) => rows.push(r)
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
@@ -66,7 +67,17 @@ async function buildReference(outDir: string) {
     root: join(ROOT, 'scripts/bench/reference'),
     base: './',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2019' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2019',
+      rollupOptions: {
+        input: {
+          index: join(ROOT, 'scripts/bench/reference/index.html'),
+          scale: join(ROOT, 'scripts/bench/reference/scale.html'),
+        },
+      },
+    },
   })
 }
 
@@ -118,6 +129,7 @@ function measureBytes(output: Rollup.RollupOutput['output'], dist: string) {
     ['sanitiser', /node_modules\/(xss|cssfilter)\//],
     ['region table', /regionTable/],
     ['map code', /src\/components\/map\/|offlineMap|device\/map\.ts/],
+    ['virtual list', /node_modules\/@tanstack\//],
   ]
   for (const [name, re] of HEAVY)
     add({
@@ -167,20 +179,20 @@ function measureBytes(output: Rollup.RollupOutput['output'], dist: string) {
 // ---------------------------------------------------------------- browser helpers
 
 /** A phone-sized context; functions handed to the page keep the names the loader gave them. */
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(DEVICE)
   await context.addInitScript('window.__name = (f) => f')
   return context
 }
 
-async function slowPage(context: BrowserContext, rate = CPU_RATE): Promise<Page> {
+export async function slowPage(context: BrowserContext, rate = CPU_RATE): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return page
 }
 
-const seedSession = ([token, user]: string[]) => {
+export const seedSession = ([token, user]: string[]) => {
   if (!localStorage.getItem('token')) {
     localStorage.setItem('token', token)
     localStorage.setItem('userInfo', user)
@@ -352,7 +364,7 @@ async function measureStart(browser: Browser, app: string, ref: string) {
  * the frame has been drawn and handed over: the start of the frame after it
  * would also count whatever the page does once its result is on the screen.
  */
-async function tapToPaint(page: Page, target: string, ready: string): Promise<number> {
+export async function tapToPaint(page: Page, target: string, ready: string): Promise<number> {
   // the check is source text of the harness, run as the page's own expression
   await page.evaluate(`(() => {
     const ok = ${ready}
@@ -493,13 +505,26 @@ async function measureTaps(browser: Browser, app: string, ref: string) {
 
 // ---------------------------------------------------------------- long lists
 
-async function measureList(browser: Browser, app: string) {
+/**
+ * The customer list pulled up through `pages` pages of 20 rows. The rows
+ * loaded are read off the last row shown (the list may draw only the rows on
+ * screen, and the last is then the newest).
+ */
+export async function measureList(browser: Browser, app: string, pages = 25, group = 'long list') {
   const context = await newContext(browser)
   await context.addInitScript(seedSession, [SEED_TOKEN, JSON.stringify(SAMPLE_USER)])
   await context.addInitScript(() => {
     // when each list answer arrived, and when the rows it brought were drawn
-    const w = window as unknown as { __appends: { rows: number; ms: number }[] }
+    const w = window as unknown as {
+      __appends: { rows: number; ms: number }[]
+      __lastRow: () => number
+    }
     w.__appends = []
+    w.__lastRow = () => {
+      const all = document.querySelectorAll('[data-test="customer-item"]')
+      const last = all[all.length - 1]?.textContent ?? ''
+      return Number(/客户(\d+)有限公司/.exec(last)?.[1] ?? 0)
+    }
     let arrived = 0
     let shown = 0
     const open = XMLHttpRequest.prototype.open
@@ -510,7 +535,7 @@ async function measureList(browser: Browser, app: string) {
     } as typeof open
     document.addEventListener('DOMContentLoaded', () =>
       new MutationObserver(() => {
-        const n = document.querySelectorAll('[data-test="customer-item"]').length
+        const n = (window as unknown as { __lastRow: () => number }).__lastRow()
         if (n > shown) {
           shown = n
           const from = arrived
@@ -519,7 +544,7 @@ async function measureList(browser: Browser, app: string) {
       }).observe(document.body, { childList: true, subtree: true }),
     )
   })
-  const PAGES = 25
+  const PAGES = pages
   await context.route('**/api/Crm/Instrument/queryBulletinInfo', async (route) => {
     const body = new URLSearchParams(route.request().postData() ?? '')
     const page = Number(body.get('page')) || 1
@@ -557,14 +582,16 @@ async function measureList(browser: Browser, app: string) {
     })
   for (let p = 2; p <= PAGES; p++) {
     const want = p * 20
-    for (let tries = 0; tries < 8 && (await items.count()) < want; tries++) {
+    const lastRow = () =>
+      page.evaluate(() => (window as unknown as { __lastRow: () => number }).__lastRow())
+    for (let tries = 0; tries < 8 && (await lastRow()) < want; tries++) {
       const from = box.y + box.height - 30
       await touch('touchStart', from)
       for (let i = 1; i <= 6; i++) await touch('touchMove', from - (box.height * 0.8 * i) / 6)
       await touch('touchEnd', from - box.height * 0.8)
       await page
         .waitForFunction(
-          (n) => document.querySelectorAll('[data-test="customer-item"]').length >= n,
+          (n) => (window as unknown as { __lastRow: () => number }).__lastRow() >= n,
           want,
           { timeout: 1500 },
         )
@@ -583,32 +610,39 @@ async function measureList(browser: Browser, app: string) {
     ),
   )
   const total = await items.count()
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
   await context.close()
-  const first = appends.filter((a) => a.rows <= 7 * 20).map((a) => a.ms)
-  const last = appends.filter((a) => a.rows > (PAGES - 7) * 20).map((a) => a.ms)
+  // the first and last few pages; the first page comes with the screen
+  const span = pages >= 50 ? 5 : 7
+  const from = pages >= 50 ? 3 : 1
+  const pageOf = (a: { rows: number }) => Math.ceil(a.rows / 20)
+  const what = group === 'long list' ? '' : 'customer list: '
+  const first = appends.filter((a) => pageOf(a) >= from && pageOf(a) < from + span).map((a) => a.ms)
+  const last = appends.filter((a) => pageOf(a) > PAGES - span).map((a) => a.ms)
   add({
-    group: 'long list',
-    name: `rows shown after ${PAGES} pages`,
+    group,
+    name: `${what}rows drawn after ${PAGES} pages (DOM nodes ${nodes})`,
     value: total,
     unit: 'n',
     budget: PAGES * 20,
     info: true,
   })
   add({
-    group: 'long list',
-    name: 'append of pages 19-25 vs pages 1-7',
+    group,
+    name: `${what}append of pages ${PAGES - span + 1}-${PAGES} vs pages ${from}-${from + span - 1}`,
     value: last.length && first.length ? median(last) / median(first) : NaN,
     unit: 'x',
     budget: 1.5,
     note: `${median(first).toFixed(0)} → ${median(last).toFixed(0)} ms`,
   })
-  add({
-    group: 'long list',
-    name: 'DOM elements per row (max)',
-    value: perRow,
-    unit: 'n',
-    budget: 15,
-  })
+  if (group === 'long list')
+    add({
+      group,
+      name: 'DOM elements per row (max)',
+      value: perRow,
+      unit: 'n',
+      budget: 15,
+    })
 }
 
 // ---------------------------------------------------------------- screen cache and memory
@@ -960,7 +994,7 @@ export async function main(): Promise<number> {
   const appDist = join(work, 'app')
   const probeDist = join(work, 'app-probe')
   const refDist = join(work, 'reference')
-  const only = (process.env.BENCH_ONLY ?? 'bytes,start,taps,list,memory').split(',')
+  const only = (process.env.BENCH_ONLY ?? 'bytes,start,taps,list,memory,scale').split(',')
   try {
     console.log('building the app and the reference page…')
     const output = await buildApp(appDist)
@@ -993,6 +1027,10 @@ export async function main(): Promise<number> {
       if (only.includes('list')) {
         console.log(`long list… (${((Date.now() - started) / 1000).toFixed(0)} s)`)
         await measureList(browser, app.url)
+      }
+      if (only.includes('scale')) {
+        console.log(`scale… (${((Date.now() - started) / 1000).toFixed(0)} s)`)
+        await measureScale(browser, app.url, ref.url)
       }
       if (only.includes('memory')) {
         console.log(`screen cache and memory… (${((Date.now() - started) / 1000).toFixed(0)} s)`)

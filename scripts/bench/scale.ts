@@ -1,0 +1,412 @@
+/**
+ * The benchmark's scale section: the address book and the person choosers fed
+ * a company of 10,000 people (and of 100, the same screen in the same run),
+ * against the reference page of the same 10,000 rows in a list virtualised by
+ * the same library (`reference/scale.ts`). The answers are fed by the harness,
+ * so every run sends the page the same bytes.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { SEED_TOKEN } from '../../sample-server/session.ts'
+import {
+  PAIRS,
+  measureList,
+  SAMPLE_USER,
+  add,
+  median,
+  newContext,
+  seedSession,
+  slowPage,
+  tapToPaint,
+} from './main.ts'
+
+/** Pairs per timing here: every run opens a fresh page on a company of 10,000. */
+const scalePairs = () => Number(process.env.BENCH_SCALE_PAIRS) || Math.min(PAIRS, 3)
+const LARGE = 10_000
+const SMALL = 100
+
+const SURNAMES: [string, string][] = [
+  ['王', 'W'],
+  ['李', 'L'],
+  ['张', 'Z'],
+  ['刘', 'L'],
+  ['陈', 'C'],
+  ['杨', 'Y'],
+  ['黄', 'H'],
+  ['赵', 'Z'],
+  ['吴', 'W'],
+  ['周', 'Z'],
+  ['徐', 'X'],
+  ['孙', 'S'],
+  ['马', 'M'],
+  ['朱', 'Z'],
+  ['胡', 'H'],
+  ['郭', 'G'],
+  ['何', 'H'],
+  ['高', 'G'],
+  ['林', 'L'],
+  ['罗', 'L'],
+]
+const GIVEN = '伟芳娜敏静强磊洋艳勇军杰娟涛明超秀霞平刚桂英华玉兰萍鹏建红飞'
+const POSTS = ['销售代表', '销售经理', '市场专员', '售前工程师', '客服专员', '财务', '行政专员']
+
+/** A company of `n` people, the seeded user first, as the server answers it: by letter. */
+function company(n: number) {
+  const users = Array.from({ length: n }, (_, i) => {
+    const [surname, initial] = i === 0 ? ['张', 'Z'] : SURNAMES[i % SURNAMES.length]
+    const given = i === 0 ? '伟' : GIVEN[(i * 7 + 3) % GIVEN.length] + (i % 3 ? '' : GIVEN[i % 29])
+    return {
+      userId: i + 1,
+      username: `137${String(i).padStart(8, '0')}`,
+      realname: surname + given,
+      mobile: `137${String(i).padStart(8, '0')}`,
+      post: POSTS[i % POSTS.length],
+      deptId: 100 + (i % 40),
+      deptName: `销售${(i % 40) + 1}部`,
+      img: '',
+      status: 1,
+      initial,
+    }
+  })
+  return users.sort((a, b) => (a.initial < b.initial ? -1 : a.initial > b.initial ? 1 : 0))
+}
+
+const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: 'success', data })
+const answers = new Map<number, { book: string; users: string }>()
+function answersOf(n: number) {
+  let a = answers.get(n)
+  if (!a) {
+    const users = company(n)
+    a = {
+      book: envelope({ list: users, totalRow: n, lastPage: true, firstPage: true }),
+      users: envelope(users),
+    }
+    answers.set(n, a)
+  }
+  return a
+}
+
+/** The company's answers, fed to every page of the context. */
+async function feed(context: BrowserContext, n: number) {
+  const a = answersOf(n)
+  const json = (body: string) => ({ status: 200, contentType: 'application/json', body })
+  await context.route('**/api/system/user/queryListName', (r) => r.fulfill(json(a.book)))
+  await context.route('**/api/system/user/queryUserList', (r) => r.fulfill(json(a.users)))
+}
+
+/** From a change of the address to the first frame drawn once `ready()` holds (see tapToPaint). */
+async function hashToPaint(page: Page, hash: string, ready: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const ok = ${ready}
+    window.__nav = new Promise((resolve, reject) => {
+      const late = setTimeout(() => reject(new Error('not shown within 30 s')), 30000)
+      const t0 = performance.now()
+      const check = () => {
+        if (!ok()) return requestAnimationFrame(check)
+        const drawn = new MessageChannel()
+        drawn.port1.onmessage = () => {
+          clearTimeout(late)
+          resolve(performance.now() - t0)
+        }
+        drawn.port2.postMessage(null)
+      }
+      location.hash = ${JSON.stringify(hash)}
+      requestAnimationFrame(check)
+    })
+    window.__nav.catch(() => {})
+  })()`)
+  return page.evaluate('window.__nav') as Promise<number>
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length)
+
+/**
+ * The element scrolled down by `distance` px at 2,000 px a second, a step in
+ * every frame as a fling moves it, with the time between frames taken in the
+ * page meanwhile: median and worst. (The protocol's synthetic touch gestures
+ * did not move these lists in this headless browser.)
+ */
+async function scrollFrames(page: Page, over: string, distance = 4000) {
+  return page
+    .locator(over)
+    .first()
+    .evaluate(
+      (el, distance) =>
+        new Promise<{ median: number; worst: number; moved: number }>((resolve) => {
+          const frames: number[] = []
+          const top = el.scrollTop
+          let start = 0
+          let last = 0
+          const step = (t: number) => {
+            if (!start) start = last = t
+            else frames.push(t - last)
+            last = t
+            const y = Math.min(distance, ((t - start) / 1000) * 2000)
+            el.scrollTop = top + y
+            if (y < distance) return requestAnimationFrame(step)
+            const sorted = [...frames].sort((a, b) => a - b)
+            resolve({
+              median: sorted[sorted.length >> 1] ?? NaN,
+              worst: sorted[sorted.length - 1] ?? NaN,
+              moved: el.scrollTop - top,
+            })
+          }
+          requestAnimationFrame(step)
+        }),
+      distance,
+    )
+}
+
+type Run = Record<string, number>
+
+/** Runs each side in turn, the order turned round every pair; medians per side. */
+async function rounds(sides: (() => Promise<Run>)[]): Promise<Run[]> {
+  const runs: Run[][] = sides.map(() => [])
+  // the first runs warm the server and the build's cache
+  for (const side of sides) await side()
+  for (let i = 0, n = scalePairs(); i < n; i++) {
+    const order = sides.map((_, j) => j)
+    if (i % 2) order.reverse()
+    for (const j of order) runs[j].push(await sides[j]())
+  }
+  return runs.map((list) => {
+    const out: Run = {}
+    for (const k of Object.keys(list[0])) out[k] = median(list.map((r) => r[k]))
+    return out
+  })
+}
+
+async function appPage(browser: Browser, n: number, url: string) {
+  const context = await newContext(browser)
+  await context.addInitScript(seedSession, [SEED_TOKEN, JSON.stringify(SAMPLE_USER)])
+  await feed(context, n)
+  const page = await slowPage(context)
+  await page.goto(url)
+  return page
+}
+
+async function refPage(browser: Browser, base: string, api: string) {
+  const context = await newContext(browser)
+  await feed(context, LARGE)
+  const page = await slowPage(context)
+  await page.goto(`${base}/scale.html?api=${api}#/`)
+  await page.locator('[data-test=open]').waitFor()
+  return page
+}
+
+const REF_ROWS = `() => !!document.querySelector('[data-test=ref-row]')`
+const REF_ROW = '[data-test=ref-row][data-index="3"]'
+const REF_MARKED = `() => !!document.querySelector('[data-test=ref-row][data-index="3"].is-checked')`
+
+// ---------------------------------------------------------------- the address book
+
+const BOOK_ROWS = `() => !!document.querySelector('[data-test="concat-item"]')`
+
+async function bookRun(browser: Browser, app: string, n: number): Promise<Run> {
+  const page = await appPage(browser, n, `${app}/index.html#/personal/about`)
+  await page.locator('.app-shell__screens').waitFor()
+  await page.waitForTimeout(300)
+  const open = await hashToPaint(page, '#/personal/concat', BOOK_ROWS)
+  const nodes = await domNodes(page)
+  await page.context().close()
+  return { open, nodes }
+}
+
+async function bookRef(browser: Browser, ref: string): Promise<Run> {
+  const page = await refPage(browser, ref, 'system/user/queryListName')
+  await page.waitForTimeout(300)
+  const open = await hashToPaint(page, '#/list', REF_ROWS)
+  const nodes = await domNodes(page)
+  await page.context().close()
+  return { open, nodes }
+}
+
+// ---------------------------------------------------------------- the choosers
+
+interface Chooser {
+  name: string
+  url: string
+  /** What is done before the tap measured. */
+  before: (page: Page) => Promise<void>
+  /** The tap that shows the users. */
+  open: string
+  /** The chooser's rows. */
+  rows: string
+}
+
+const CHOOSERS: Chooser[] = [
+  {
+    name: 'owner transfer',
+    url: '#/CRM/customer/detail?id=1000',
+    before: async (page) => {
+      await page.getByRole('button', { name: '更多' }).tap()
+      await page.getByRole('menu').waitFor()
+    },
+    open: '[role="menu"] >> text=转移',
+    rows: '.qv-choose-user .qv-checklist__row',
+  },
+  {
+    name: 'form user field',
+    url: '#/detail/add?type=contract&module=crm',
+    before: async (page) => {
+      await page.locator('[data-field="companyUserId"]').waitFor()
+      // the form asks for the users as it opens
+      await page.waitForLoadState('networkidle')
+    },
+    open: '[data-field="companyUserId"]',
+    rows: '[data-test="form-chooser"] .qv-checklist__row',
+  },
+  {
+    name: 'dashboard chooser (员工 tab)',
+    url: '#/',
+    before: async (page) => {
+      await page.locator('[data-test="home-filter"]').tap()
+      await page.locator('[data-test="filter-scope"]').tap()
+      await page.locator('[data-test="choose-user-dept"] .qv-checklist__row').first().waitFor()
+      await page.waitForLoadState('networkidle')
+    },
+    open: '[data-test="choose-user-dept"] .chooser__tab >> text=员工',
+    rows: '[data-test="choose-user-dept"] .qv-checklist__row',
+  },
+]
+
+const exists = (css: string) => `() => !!document.querySelector(${JSON.stringify(css)})`
+
+async function chooserRun(browser: Browser, app: string, c: Chooser, n: number): Promise<Run> {
+  const page = await appPage(browser, n, `${app}/index.html${c.url}`)
+  await c.before(page)
+  await page.waitForTimeout(300)
+  const open = await tapToPaint(page, c.open, exists(c.rows))
+  const nodes = await domNodes(page)
+  await page.waitForTimeout(300)
+  const row = `${c.rows}[data-index="3"]`
+  const mark = await tapToPaint(page, row, exists(`${row}.is-checked`))
+  await page.context().close()
+  return { open, nodes, mark }
+}
+
+async function chooserRef(browser: Browser, ref: string): Promise<Run> {
+  const page = await refPage(browser, ref, 'system/user/queryUserList')
+  await page.waitForTimeout(300)
+  const open = await tapToPaint(page, '[data-test=open]', REF_ROWS)
+  const nodes = await domNodes(page)
+  await page.waitForTimeout(300)
+  const mark = await tapToPaint(page, REF_ROW, REF_MARKED)
+  await page.context().close()
+  return { open, nodes, mark }
+}
+
+// ---------------------------------------------------------------- the section
+
+const ms = (v: number) => `${v.toFixed(0)} ms`
+
+export async function measureScale(browser: Browser, app: string, ref: string) {
+  const group = 'scale'
+  // a paged list over long use: each new page should cost what the fifth did
+  if (process.env.BENCH_SCALE_PAGES !== '0')
+    await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group)
+  const [big, small, reference] = await rounds([
+    () => bookRun(browser, app, LARGE),
+    () => bookRun(browser, app, SMALL),
+    () => bookRef(browser, ref),
+  ])
+  add({
+    group,
+    name: `address book, ${LARGE} users: navigation to rows, vs ${SMALL} users`,
+    value: big.open / small.open,
+    unit: 'x',
+    budget: 1.5,
+    note: `${ms(small.open)} → ${ms(big.open)}; ${(big.open / reference.open).toFixed(2)}x reference (${ms(reference.open)})`,
+  })
+  add({
+    group,
+    name: `address book, ${LARGE} users: DOM nodes`,
+    value: big.nodes,
+    unit: 'n',
+    budget: 3000,
+    note: `reference ${reference.nodes}`,
+  })
+
+  const refSide = () => chooserRef(browser, ref)
+  for (const c of CHOOSERS) {
+    const [cBig, cSmall, cRef] = await rounds([
+      () => chooserRun(browser, app, c, LARGE),
+      () => chooserRun(browser, app, c, SMALL),
+      refSide,
+    ])
+    add({
+      group,
+      name: `${c.name}, ${LARGE} users: tap to rows, vs ${SMALL} users`,
+      value: cBig.open / cSmall.open,
+      unit: 'x',
+      budget: 1.5,
+      note: `${ms(cSmall.open)} → ${ms(cBig.open)}; ${(cBig.open / cRef.open).toFixed(2)}x reference (${ms(cRef.open)})`,
+    })
+    add({
+      group,
+      name: `${c.name}, ${LARGE} users: DOM nodes`,
+      value: cBig.nodes,
+      unit: 'n',
+      budget: 3000,
+      note: `reference ${cRef.nodes}`,
+    })
+    add({
+      group,
+      name: `${c.name}, ${LARGE} users: tap on a row to its mark`,
+      value: cBig.mark,
+      unit: 'ms',
+      budget: 100,
+      note: `${(cBig.mark / cRef.mark).toFixed(2)}x reference (${ms(cRef.mark)})`,
+    })
+  }
+
+  // scrolling right after the screen is shown, while its avatars are drawn
+  type Frames = { median: number; worst: number; moved: number }
+  const bookScrolls: Frames[] = []
+  const chooserScrolls: Frames[] = []
+  const refScrolls: Frames[] = []
+  for (let i = 0; i < 3; i++) {
+    const page = await appPage(browser, LARGE, `${app}/index.html#/personal/about`)
+    await page.locator('.app-shell__screens').waitFor()
+    await hashToPaint(page, '#/personal/concat', BOOK_ROWS)
+    await page.waitForTimeout(500)
+    bookScrolls.push(await scrollFrames(page, '.app-shell__screens'))
+    await page.context().close()
+
+    const c = CHOOSERS[0]
+    const chooser = await appPage(browser, LARGE, `${app}/index.html${c.url}`)
+    await c.before(chooser)
+    await chooser.locator(c.open).first().tap()
+    await chooser.locator(c.rows).first().waitFor()
+    await chooser.waitForTimeout(500)
+    chooserScrolls.push(await scrollFrames(chooser, '.qv-choose-user .qv-checklist'))
+    await chooser.context().close()
+
+    const r = await refPage(browser, ref, 'system/user/queryListName')
+    await hashToPaint(r, '#/list', REF_ROWS)
+    await r.waitForTimeout(500)
+    refScrolls.push(await scrollFrames(r, '.ref-scroll'))
+    await r.context().close()
+  }
+  const m = (xs: Frames[], k: keyof Frames) => median(xs.map((x) => x[k]))
+  for (const [name, runs] of [
+    ['address book', bookScrolls],
+    ['owner transfer chooser', chooserScrolls],
+  ] as const) {
+    add({
+      group,
+      name: `${name}, ${LARGE} rows: scroll frame, median`,
+      value: m(runs, 'median'),
+      unit: 'ms',
+      budget: 17,
+      note: `reference ${ms(m(refScrolls, 'median'))}; scrolled ${m(runs, 'moved').toFixed(0)} px`,
+    })
+    add({
+      group,
+      name: `${name}, ${LARGE} rows: scroll frame, worst`,
+      value: m(runs, 'worst'),
+      unit: 'ms',
+      budget: 50,
+      note: `reference ${ms(m(refScrolls, 'worst'))}`,
+    })
+  }
+}
