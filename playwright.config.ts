@@ -21,6 +21,7 @@ export default defineConfig({
     testIdAttribute: 'data-test',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -23,7 +23,6 @@ test.describe('follow-up records', () => {
     await expect(page.locator('[data-field="category"]')).toContainText('打电话')
     await expect(page.getByTestId('record-content')).toBeFocused()
     await page.locator('[data-field="category"]').click()
-    await page.screenshot({ path: '/tmp/crm3-add-record-category.png' })
     await page.locator('.qv-checklist__row', { hasText: '见面拜访' }).click()
     await page.getByText('确定', { exact: true }).click()
     await expect(page.locator('[data-field="category"]')).toContainText('见面拜访')
@@ -40,7 +39,6 @@ test.describe('follow-up records', () => {
     await expect(page.getByTestId('record-related')).toContainText('联系人：')
 
     await page.getByTestId('record-content').fill('到店拜访，客户同意试用。')
-    await page.screenshot({ path: '/tmp/crm3-add-record.png' })
     await page.getByTestId('record-save').click()
     await expect(page.getByText('添加成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=1000/)
@@ -84,7 +82,6 @@ test.describe('activity timeline', () => {
     await page.goto(`${sample.url}/index.html#/CRM/customer/detail?id=${CUSTOMER}`)
     await expect(page.getByTestId('activity-entry').first()).toBeVisible()
     await expect(page.getByText('创建了任务：查看详情')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm3-timeline.png', fullPage: true })
     const firstAsk = sample.requests('CrmActivity/getCrmActivityPageList').slice(0, 2)
     expect(firstAsk.map((r) => [r.body.page, r.body.crmType, r.body.activityType])).toEqual([
       ['1', '2', ''],
@@ -92,7 +89,6 @@ test.describe('activity timeline', () => {
     ])
 
     await page.locator('.activity__filter .qv-drop-down__control').click()
-    await page.screenshot({ path: '/tmp/crm3-timeline-filter.png' })
     await page.locator('.qv-drop-down__item', { hasText: '任务' }).click()
     await expect
       .poll(() => sample.requests('CrmActivity/getCrmActivityPageList').at(-1)?.body.activityType)

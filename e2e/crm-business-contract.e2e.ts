@@ -27,7 +27,6 @@ test.describe('business detail and stages', () => {
     await expect(page.locator('.crm-detail-header__title')).toHaveText('商机详情')
     await expect(page.getByTestId('stage-mark')).toHaveText('2/5')
     await expect(page.getByTestId('stage-label')).toHaveText('需求确定')
-    await page.screenshot({ path: '/tmp/crm4-business.png' })
 
     await page.getByTestId('change-stage').click()
     await expect(page).toHaveURL(/#\/CRM\/business\/progress\?id=3001/)
@@ -41,7 +40,6 @@ test.describe('business detail and stages', () => {
       '输单',
       '无效单',
     ])
-    await page.screenshot({ path: '/tmp/crm4-progress.png' })
     await page.getByRole('menuitem', { name: '方案报价' }).click()
     await expect(page.getByText('商机推进成功')).toBeVisible()
     await expect(page.locator('.is-current')).toContainText('方案报价')
@@ -75,7 +73,6 @@ test.describe('business detail and stages', () => {
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByTestId('product-row').first()).toBeVisible()
     await expect(page.getByText('相关团队')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm4-business-about.png', fullPage: true })
     await page.getByRole('button', { name: '新建合同' }).click()
     await expect(page).toHaveURL(/#\/detail\/add\?.*type=contract/)
     await expect(page.locator('.qv-header__title')).toHaveText('新建合同')
@@ -92,7 +89,6 @@ test.describe('contract and receivables approval', () => {
     await open(page, sample.url, `/CRM/contract/detail?id=${WAITING_CONTRACT}`)
     await expect(page.locator('.crm-detail-header__title')).toHaveText('合同详情')
     await expect(page.getByTestId('approval-status')).toHaveText('待审核')
-    await page.screenshot({ path: '/tmp/crm4-contract.png' })
     await page.getByTestId('pass').click()
     await expect(page.getByText('通过审核')).toBeVisible()
     await page.locator('.qv-audit__save').click()
@@ -108,7 +104,7 @@ test.describe('contract and receivables approval', () => {
     await page.evaluate(() => window.orvanePhone!.pressBack())
     await expect(page.locator('.qv-header__title')).toHaveText('审批流程')
     // the flow view takes the back key again a moment after the history closed
-    await page.waitForTimeout(100)
+    await expect.poll(() => page.evaluate(() => typeof window.backFn)).toBe('function')
     await page.evaluate(() => window.orvanePhone!.pressBack())
     await expect(page.locator('.crm-detail-header__title')).toHaveText('合同详情')
     await expect(page).toHaveURL(/#\/CRM\/contract\/detail/)
@@ -138,7 +134,6 @@ test.describe('contract and receivables approval', () => {
     await open(page, sample.url, `/CRM/refund/detail?id=${RECEIVABLES}`)
     await expect(page.locator('.crm-detail-header__title')).toHaveText('回款详情')
     await expect(page.getByTestId('pass')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm4-refund.png' })
     await (await menu(page)).getByText('撤回审批').click()
     await page.locator('.qv-audit__save').click()
     await expect(page.getByText('请先完善审批信息')).toBeVisible()

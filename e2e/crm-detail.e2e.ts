@@ -24,16 +24,13 @@ test.describe('customer detail', () => {
     await expect(page.getByText('已成交')).toBeVisible()
     await expect(page.getByText('负责人：')).toBeVisible()
     await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
-    await page.screenshot({ path: '/tmp/crm-customer-activity.png' })
 
     await page.getByRole('tab', { name: '基本信息' }).click()
     await expect(page.locator('.crm-base-info__row').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm-customer-base.png' })
 
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByText('联系人', { exact: true }).first()).toBeVisible()
     await expect(page.getByText('操作记录')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm-customer-about.png', fullPage: true })
 
     const menu = await openMenu(page)
     await menu.getByText('编辑').click()
@@ -94,7 +91,8 @@ test('the timeline asks its next page when scrolled to its end', async ({
   await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
   await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
   await expect.poll(pages).toBeGreaterThan(0)
-  await page.waitForTimeout(500)
+  // the first page is in: nothing more is asked until the pane scrolls
+  await expect(page.getByTestId('activity-entry').first()).toBeVisible()
   const before = pages()
   await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(pages).toBeGreaterThan(before)
@@ -138,7 +136,6 @@ test.describe('contacts detail', () => {
     await expect(page.getByText('职务：')).toBeVisible()
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByText('商机', { exact: true })).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm-contacts-about.png' })
     await page.getByRole('button', { name: '新建商机' }).click()
     await expect(page).toHaveURL(/#\/detail\/add\?.*type=business.*r_contactsId=2000/)
     await page.goBack()
@@ -184,7 +181,6 @@ test.describe('leads and product details', () => {
       'aria-selected',
       'true',
     )
-    await page.screenshot({ path: '/tmp/crm-product.png' })
     await (await openMenu(page)).getByText('下架').click()
     await expect(page.getByText('您确定要下架该产品吗？')).toBeVisible()
     await page.getByRole('button', { name: '确认' }).click()
@@ -260,17 +256,14 @@ test.describe('on a 360 px phone', () => {
     await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, 900))
     // the tab slides in from the side: measured once it has come to rest
     await expect.poll(fits).toBe(true)
-    await page.screenshot({ path: '/tmp/crm-customer-360.png' })
 
     await openDetail(page, sample.url, '/CRM/concat/detail?id=2000')
     await expect(page.getByText('职务：')).toBeVisible()
     await expect.poll(fits).toBe(true)
-    await page.screenshot({ path: '/tmp/crm-contacts-360.png' })
 
     await openDetail(page, sample.url, '/detail/group?id=1000&types=crm_customer')
     await expect(page.getByText('王芳')).toBeVisible()
     await expect.poll(fits).toBe(true)
-    await page.screenshot({ path: '/tmp/crm-team-360.png' })
   })
 })
 

@@ -20,7 +20,6 @@ test('a contract added from a business takes over its product lines', async ({
   await expect(page.locator('.qv-header__title')).toHaveText('新建合同')
   await expect(page.getByTestId('product-line').first()).toBeVisible()
   await expect(page.getByText('固定审批流')).toBeVisible()
-  await page.screenshot({ path: '/tmp/crm4-add-contract.png', fullPage: true })
 
   await field(page, 'num').fill('HT-E2E-1')
   await field(page, 'name').fill('测试合同')
@@ -81,7 +80,6 @@ test('editing a business adds catalogue products to its lines', async ({
   await page.locator('.crm-catalogue .qv-checklist__row').nth(1).click()
   await page.getByTestId('catalogue-ok').click()
   await expect(lines).toHaveCount(before + 1)
-  await page.screenshot({ path: '/tmp/crm4-edit-business.png', fullPage: true })
   await save(page)
   await expect(page.getByText('编辑成功')).toBeVisible()
   const [body] = sample.requests('CrmBusiness/addOrUpdate').map((r) => r.body)
@@ -103,14 +101,15 @@ test('the create screen and the record screens hold at 360 px', async ({
   for (const [name, path] of screens) {
     await open(page, sample.url, path)
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: `/tmp/crm4-360-${name}.png`, fullPage: true })
-    const overflow = await page.evaluate(
-      () =>
-        [...document.querySelectorAll<HTMLElement>('body *')].filter(
-          (e) => e.getBoundingClientRect().right > window.innerWidth + 1 && e.offsetParent !== null,
-        ).length,
-    )
-    expect(overflow, name).toBe(0)
+    // the screen slides in from the side: measured once it has come to rest
+    const overflow = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('body *')].filter(
+            (e) =>
+              e.getBoundingClientRect().right > window.innerWidth + 1 && e.offsetParent !== null,
+          ).length,
+      )
+    await expect.poll(overflow, { message: name }).toBe(0)
   }
 })

@@ -22,7 +22,6 @@ test.describe('CRM lists', () => {
     await expect(page.locator('.qv-app-header')).toContainText('线索')
     await expect(page.locator('.qv-footer')).toHaveCount(0)
     await expect(page.getByTestId('leads-item').first()).toContainText('最后跟进时间：')
-    await page.screenshot({ path: '/tmp/crm1-leads.png' })
 
     await entry(page, '排序').click()
     await option(page, '线索名称倒序').click()
@@ -70,7 +69,6 @@ test.describe('CRM lists', () => {
     await expect(page.getByTestId('business-sum')).toContainText(
       /^\d+个商机，商机总金额 [\d,]+\.\d\d 元$/,
     )
-    await page.screenshot({ path: '/tmp/crm1-business.png' })
 
     await entry(page, '商机阶段').click()
     await expect(page.getByText('请先选择商机组')).toBeVisible()
@@ -83,7 +81,6 @@ test.describe('CRM lists', () => {
 
     await entry(page, '商机阶段').click()
     await expect(option(page, '初步接洽')).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm1-business-stages.png' })
     await option(page, '赢单').click()
     await expect
       .poll(
@@ -108,7 +105,6 @@ test.describe('CRM lists', () => {
     const LIST = 'CrmCustomerPool/queryPageList'
     expect(sample.requests(LIST)[0].body).toEqual({ page: 1, limit: 20, poolId: 1 })
     await expect(page.getByTestId('customer-item').first()).toContainText('放入公海时间：')
-    await page.screenshot({ path: '/tmp/crm1-pool.png' })
 
     await entry(page, '排序').click()
     await option(page, '放入公海时间倒序').click()
@@ -151,7 +147,6 @@ test.describe('CRM lists', () => {
       page: 1,
     })
     await expect(page.locator('.qv-search__title')).toHaveText('客户')
-    await page.screenshot({ path: '/tmp/crm1-search.png' })
     await page.locator('.qv-search__row').first().click()
     await expect(page).toHaveURL(/#\/CRM\/customer\/detail\?id=\d+/)
     await page.goBack()
@@ -187,7 +182,6 @@ test.describe('CRM lists', () => {
     await entry(page, '高级筛选').click()
     await page.locator('.qv-filter__side-entry', { hasText: '客户名称' }).click()
     await page.getByPlaceholder('请输入内容').fill('科技')
-    await page.screenshot({ path: '/tmp/crm1-pool-panel.png' })
     sample.clearRequests()
     await page.getByRole('button', { name: '完成' }).click()
     await expect

@@ -26,7 +26,6 @@ test.describe('nearby customers', () => {
     const [first] = sample.requests('CrmCustomer/nearbyCustomer')
     expect(first.body).toEqual({ lat: '39.9219', lng: '116.4436', radius: '3000', ownerUserId: '' })
     await expect(rows.first()).toContainText('距您')
-    await page.screenshot({ path: '/tmp/crm3-nearby.png' })
 
     await page.locator('.qv-options-filter__entry', { hasText: '所属模块' }).click()
     await page.locator('.qv-options-filter__option', { hasText: '公海' }).click()
@@ -59,7 +58,6 @@ test.describe('nearby customers', () => {
     const name = await page.locator('.nearby-item__name').first().innerText()
     await page.getByTestId('nearby-map-button').click()
     await expect(page.locator('.nearby-bubble__title')).toHaveText(name)
-    await page.screenshot({ path: '/tmp/crm3-nearby-map.png' })
     await page.getByRole('button', { name: '到这去' }).click()
     await expect(page.getByText('请先安装地图应用')).toBeVisible()
     await page.evaluate(() => window.orvanePhone!.pressBack())
@@ -147,7 +145,6 @@ test.describe('nearby customers', () => {
     // the search offers the sheet even without a map app
     await page.getByTestId('nearby-go').first().click()
     await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/crm3-nearby-search.png' })
     await page.getByRole('button', { name: '取消' }).click()
     const count = sample.requests('CrmCustomer/nearbyCustomer').length
     await page.getByPlaceholder('请输入客户名称/手机/电话').fill('不存在的客户名')

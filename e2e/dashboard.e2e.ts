@@ -62,7 +62,6 @@ test.describe('dashboard', () => {
     expect(deptBody).not.toHaveProperty('dataType')
 
     await page.setViewportSize({ width: 360, height: 780 })
-    await page.screenshot({ path: '/tmp/dashboard-360.png', fullPage: true })
     expect(pageErrors).toEqual([])
   })
 
@@ -98,7 +97,6 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('customer-item')).not.toHaveCount(20)
     await pullUp(page)
     await expect(page.getByText('已经到底啦~')).toBeVisible()
-    await page.screenshot({ path: '/tmp/report-360.png' })
 
     // The list was built afresh for its second tile: its first return reloads page 1 too.
     sample.clearRequests()

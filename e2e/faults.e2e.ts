@@ -10,6 +10,7 @@ import { test, expect, SAMPLE_USER, type SampleControl } from './fixtures.ts'
 import { db } from '../sample-server/data.ts'
 import type { FaultKind } from '../sample-server/core.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
+import { afterHeld, NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 
 const NETWORK = '网络加载失败！'
 const UNKNOWN = '操作失败，请稍后重试'
@@ -181,7 +182,7 @@ for (const flow of FLOWS) {
         else await flow.failed(page)
         await expect(page.getByTestId('loading-overlay')).toBeHidden()
         if (!shown && !row.succeeds) {
-          await page.waitForTimeout(300)
+          await stayQuiet(page, NO_REACTION_MS)
           await expect(toast(page)).toBeHidden()
         }
 
@@ -238,16 +239,17 @@ test('six parallel answers of code 302 give one toast and one way to sign-in', a
     'forgottenCustomerCount',
     'ranking',
   ]
+  const held = 300
   for (const name of sections)
-    await sample.fault({ path: `Crm/Instrument/${name}`, kind: 'session', ms: 300 })
+    await sample.fault({ path: `Crm/Instrument/${name}`, kind: 'session', ms: held })
   await page.goto('about:blank')
   await page.goto(`${sample.url}/index.html#/`)
   await expect(page).toHaveURL(/#\/login$/)
-  await page.waitForTimeout(1000)
-  const expired = sample
-    .requests()
-    .filter((r) => sections.some((n) => r.path === `Crm/Instrument/${n}`))
-  expect(expired.length).toBeGreaterThanOrEqual(6)
+  const expired = () =>
+    sample.requests().filter((r) => sections.some((n) => r.path === `Crm/Instrument/${n}`))
+  await expect.poll(() => expired().length).toBeGreaterThanOrEqual(6)
+  // the last of them is answered, and could toast or navigate once more
+  await stayQuiet(page, afterHeld(held))
   const urls = await page.evaluate(() => (window as unknown as { urls: string[] }).urls)
   expect((await notedToasts(page)).filter((t) => t === EXPIRED)).toHaveLength(1)
   expect(urls.filter((u) => /#\/login$/.test(u))).toHaveLength(1)
@@ -255,6 +257,8 @@ test('six parallel answers of code 302 give one toast and one way to sign-in', a
 })
 
 test.describe('five quick taps send one request', () => {
+  /** The first request is held this long; a tap queued behind it would follow its answer. */
+  const HELD_MS = 600
   const burst = (page: Page, selector: string) =>
     page.locator(selector).evaluate((el: HTMLElement) => {
       for (let i = 0; i < 5; i++) el.click()
@@ -262,10 +266,10 @@ test.describe('five quick taps send one request', () => {
 
   test('on the save of the bottom tabs', async ({ signedIn: page, sample }) => {
     await page.goto('./index.html#/personal/navConfig')
-    await sample.fault({ path: 'sysConfig/setMobileModuleSetting', kind: 'delay', ms: 600 })
+    await sample.fault({ path: 'sysConfig/setMobileModuleSetting', kind: 'delay', ms: HELD_MS })
     await burst(page, '[data-test="nav-save"]')
     await expect(toast(page)).toHaveText('保存成功')
-    await page.waitForTimeout(700)
+    await stayQuiet(page, afterHeld(HELD_MS))
     expect(sample.requests('sysConfig/setMobileModuleSetting')).toHaveLength(1)
   })
 
@@ -273,10 +277,10 @@ test.describe('five quick taps send one request', () => {
     await page.goto('./index.html#/login')
     await page.getByPlaceholder('请输入账号').fill('13800000001')
     await page.getByPlaceholder('请输入密码').fill('123456a')
-    await sample.fault({ path: 'login', kind: 'delay', ms: 600 })
+    await sample.fault({ path: 'login', kind: 'delay', ms: HELD_MS })
     await burst(page, '.login__submit')
     await expect(page).not.toHaveURL(/#\/login$/)
-    await page.waitForTimeout(700)
+    await stayQuiet(page, afterHeld(HELD_MS))
     expect(sample.requests('login')).toHaveLength(1)
   })
 
@@ -285,10 +289,10 @@ test.describe('five quick taps send one request', () => {
     await page.getByPlaceholder('请输入原登录密码').fill('123456a')
     await page.getByPlaceholder('请输入新的登录密码').fill('654321b')
     await page.getByPlaceholder('请再次输入新的登录密码').fill('654321b')
-    await sample.fault({ path: 'system/user/updatePassword', kind: 'delay', ms: 600 })
+    await sample.fault({ path: 'system/user/updatePassword', kind: 'delay', ms: HELD_MS })
     await burst(page, '[data-test="reset-pwd-submit"]')
     await expect(toast(page)).toHaveText('密码修改成功，请重新登录')
-    await page.waitForTimeout(700)
+    await stayQuiet(page, afterHeld(HELD_MS))
     expect(sample.requests('system/user/updatePassword')).toHaveLength(1)
   })
 
@@ -297,11 +301,11 @@ test.describe('five quick taps send one request', () => {
     await page.goto('./index.html#/CRM/contract/detail?id=4002')
     await page.getByTestId('pass').click()
     await expect(page.getByText('通过审核')).toBeVisible()
-    await sample.fault({ path: 'examineRecord/auditExamine', kind: 'delay', ms: 600 })
+    await sample.fault({ path: 'examineRecord/auditExamine', kind: 'delay', ms: HELD_MS })
     await burst(page, '.qv-audit__save')
     await burst(page, '.van-dialog__confirm')
     await expect(toast(page)).toHaveText('审核成功')
-    await page.waitForTimeout(700)
+    await stayQuiet(page, afterHeld(HELD_MS))
     expect(sample.requests('examineRecord/auditExamine')).toHaveLength(1)
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { stroke } from './pages/finger.ts'
 
 const LIST = 'CrmCustomer/queryPageList'
 
@@ -38,7 +39,6 @@ test.describe('customer list filter panel', () => {
     await page.getByPlaceholder('请输入内容').fill('上海')
     await expect(sideEntry(page, '客户名称').locator('.qv-filter__mark')).toBeVisible()
     expect(sample.requests(LIST)).toHaveLength(0)
-    await page.screenshot({ path: '/tmp/kit3-filter-panel.png' })
     await page.getByRole('button', { name: '完成' }).click()
     await expect(panel(page)).toHaveCount(0)
 
@@ -115,22 +115,10 @@ test.describe('customer list filter panel', () => {
     // A finger holds the first row's handle past the press delay, then drags it to the end.
     const from = (await chosen.nth(0).locator('.qv-user-defined__handle').boundingBox())!
     const to = (await chosen.nth(2).boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
     const x = from.x + from.width / 2
     const y0 = from.y + from.height / 2
     const y1 = to.y + to.height * 0.8
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      })
-    await touch('touchStart', y0)
-    await page.waitForTimeout(650)
-    for (let i = 1; i <= 12; i++) {
-      await touch('touchMove', y0 + ((y1 - y0) * i) / 12)
-      await page.waitForTimeout(40)
-    }
-    await touch('touchEnd', y1)
+    await stroke(page, x, y0, y1, { holdMs: 650, steps: 12, stepMs: 40 })
     await expect(chosen).toHaveText(['客户级别', '手机', '客户名称'])
 
     await page.getByRole('button', { name: '确定' }).click()

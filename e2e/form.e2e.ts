@@ -160,7 +160,6 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   ])
   await screen.chooser.getByPlaceholder('请输入关键字').fill(String(customer.customerName))
   await expect(list.locator('.qv-checklist__row')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/form-e2e-chooser.png' })
   await list.locator('.qv-checklist__row').click()
   await screen.chooser.getByText('确定', { exact: true }).click()
 
@@ -187,7 +186,6 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   await page.getByRole('button', { name: '确认位置' }).click()
   await expect(screen.row('地址').locator('.qv-form__value')).not.toBeEmpty()
 
-  await page.screenshot({ path: '/tmp/form-e2e.png', fullPage: true })
   sample.clearRequests()
   await page.getByTestId('save').click()
   await expect(page.locator('.van-toast__text')).toHaveText('添加成功')

@@ -58,7 +58,6 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
     expect(b.x + b.width).toBeLessThanOrEqual(PHONE.width + 0.5)
   }
   await noSideways(page)
-  await page.screenshot({ path: '/tmp/kit1-footer.png' })
 
   // Through the briefing's follow-up tile to a list of follow-up records.
   await page.getByTestId('brief-record').click()
@@ -98,7 +97,6 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
   await expect(page.locator('.qv-file-content__name').first()).toHaveText('合作意向书.pdf')
   await expect(page.locator('.qv-file-content__size').first()).toHaveText('177.78KB')
   await noSideways(page)
-  await page.screenshot({ path: '/tmp/kit1-strip.png' })
 
   // A tap (the list scrolls under the finger, so a touch) on a picture opens it large,
   // alone; the header's back then leaves the list.

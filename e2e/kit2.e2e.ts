@@ -1,25 +1,14 @@
 import { test, expect } from './fixtures.ts'
 import type { Locator, Page } from '@playwright/test'
+import { atRest, stroke } from './pages/finger.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A finger swipe with real touch events, as a phone sends them. */
 async function swipe(page: Page, target: Locator, dy: number) {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
-    })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y + (dy * i) / 10)
-    await page.waitForTimeout(30)
-  }
-  await touch('touchEnd', y + dy)
+  await stroke(page, box.x + box.width / 2, y, y + dy, { steps: 10, stepMs: 30 })
 }
 
 async function openCustomerForm(page: Page) {
@@ -51,13 +40,11 @@ test.describe('wheel pickers and the map chooser', () => {
     await cell.click()
     await expect(wheels).toHaveCount(6)
     await swipe(page, wheels.nth(0), -160)
-    await page.waitForTimeout(1800)
-    await page.screenshot({ path: '/tmp/kit2-wheels.png' })
+    await atRest(wheels.nth(0).locator('ul'))
     await picker.getByText('确定').click()
     await expect(picker).toHaveCount(0)
     const year = Number((await cell.locator('.qv-form__value').textContent())!.slice(0, 4))
     expect(year).toBeGreaterThan(now.getFullYear())
-    await page.screenshot({ path: '/tmp/kit2-picker.png' })
 
     // Cancel changes nothing.
     const before = await cell.locator('.qv-form__value').textContent()
@@ -85,7 +72,6 @@ test.describe('wheel pickers and the map chooser', () => {
     await expect(page.locator('.qv-search')).toHaveCount(0)
     await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(1)
     await expect(chooser.locator('.qv-map-chooser__info')).toHaveText('河南省郑州市金水区心怡路')
-    await page.screenshot({ path: '/tmp/kit2-map.png' })
 
     await chooser.getByRole('button', { name: '确认位置' }).click()
     await expect(chooser).toHaveCount(0)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { AUTH_FULL, AUTH_LIMITED } from '../sample-server/data.ts'
 import { expect, test } from './fixtures.ts'
 import { toast } from './pages/toasts.ts'
+import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -65,7 +66,7 @@ test('a CRM app without its right is refused; office apps without one are not li
   await expect(grid(page, '办公')).toHaveText(['公告'])
   await grid(page, '客户管理').getByText('公海').click()
   await expect(toast(page)).toHaveText('权限不足！')
-  await page.waitForTimeout(300)
+  await stayQuiet(page, NO_REACTION_MS)
   expect(hashPath(page)).toBe('/application')
   await grid(page, '客户管理').getByText('合同').click()
   await expect.poll(() => hashPath(page)).toBe('/CRM/contract')
@@ -144,12 +145,10 @@ test('the menu and the tab editor hold on a narrow phone', async ({ signedIn: pa
   await page.setViewportSize({ width: 360, height: 740 })
   await page.goto(`${sample.url}/index.html#/application`)
   await expect(grid(page, '客户管理')).toHaveCount(6)
-  await page.screenshot({ path: '/tmp/menu-360.png', animations: 'disabled' })
   const overflow = await page.evaluate(
     () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
   )
   expect(overflow).toBe(0)
   await page.goto(`${sample.url}/index.html#/personal/navConfig`)
   await expect(page.getByTestId('nav-slot')).toHaveCount(6)
-  await page.screenshot({ path: '/tmp/navconfig-360.png', animations: 'disabled' })
 })

@@ -53,13 +53,11 @@ test('the to-do cards show the counts and open their lists', async ({
     /^.+(等\d+人发起了申请|发起了.+)，正在等待您的审批$/,
   )
   await expect(card(page, '待审核的办公').locator('.backlog-card__badge')).toHaveText(/^\d+$/)
-  await page.screenshot({ path: '/tmp/oa2-backlog-cards.png' })
 
   await card(page, '今日需联系客户').tap()
   await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailFilter')
   await expect(page.locator('.qv-header__title')).toHaveText('今日需联系客户')
   await expect(page.getByTestId('backlog-customer').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/oa2-backlog-filter.png' })
   expect(pageErrors).toEqual([])
 })
 
@@ -76,7 +74,6 @@ test('a customer to follow up is marked by a swipe, and the tab is kept', async 
   const before = await rows.count()
   const name = await rows.first().locator('.backlog-row__title').textContent()
   await swipeLeft(rows.first().locator('.backlog-row'), 200)
-  await page.screenshot({ path: '/tmp/oa2-backlog-swipe.png' })
   await rows.first().getByRole('button', { name: '跟进' }).tap()
   await expect(toast(page)).toHaveText('跟进成功')
   expect(sample.requests('CrmBackLog/setCustomerFollowup').map((r) => r.body)).toHaveLength(1)
@@ -87,7 +84,6 @@ test('a customer to follow up is marked by a swipe, and the tab is kept', async 
   await expect(page.getByRole('tab', { name: '已跟进' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText(name ?? '')).toBeVisible()
   await expect(page.locator('.slide-delete')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/oa2-backlog-tab.png' })
 
   await page.locator('.qv-header__back').tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
@@ -137,7 +133,6 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
   await expect(picker).toHaveCount(0)
   await expect(box.getByTestId('quick-add-owner')).toHaveText('李娜')
   await box.getByLabel('任务名称').fill('给华信发送报价单')
-  await page.screenshot({ path: '/tmp/oa2-quick-add.png' })
   const listed = sample.requests('task/queryTaskList').length
   await box.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toHaveText('添加成功')
@@ -212,7 +207,6 @@ test('opened from the menu as a page, it keeps the tab the user was on', async (
   await expect(page.locator('.qv-header__title')).toHaveText('任务')
   await expect(page.locator('.qv-footer__name')).toHaveText(['待办', '任务'])
   await expect(page.getByTestId('task-row').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/oa2-task-page.png' })
 
   await page.locator('.qv-footer__tab', { hasText: '待办' }).tap()
   await expect(page.locator('.qv-header__title')).toHaveText('待办')

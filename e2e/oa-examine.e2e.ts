@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { api } from './pages/api.ts'
 import { toast } from './pages/toasts.ts'
+import { afterHeld, NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 
 const title = (page: Page) => page.locator('.qv-header__title').first()
 /** A field of the approval's own form (the item editors carry forms of their own). */
@@ -28,7 +29,6 @@ test('the entry screen opens the lists, a row opens the detail', async ({
   const tiles = page.getByTestId('examine-category')
   await expect(tiles).toHaveCount(6)
   await expect(tiles.first()).toHaveText('普通审批')
-  await page.screenshot({ path: '/tmp/oa3-examine-index.png' })
 
   await page.getByText('我发起的', { exact: true }).tap()
   await expect(title(page)).toHaveText('我发起的')
@@ -38,7 +38,6 @@ test('the entry screen opens the lists, a row opens the detail', async ({
   const refused = rows.filter({ hasText: '申请采购一台投影仪' })
   await expect(refused.getByTestId('examine-state')).toHaveText('普通审批-拒绝')
   await expect(refused).toContainText('客户-')
-  await page.screenshot({ path: '/tmp/oa3-examine-list.png' })
 
   await rows.filter({ hasText: '杭州出差报销' }).tap()
   await expect.poll(() => page.url()).toContain('#/oa/examine/detail?id=')
@@ -50,7 +49,6 @@ test('the entry screen opens the lists, a row opens the detail', async ({
   await expect(page.getByTestId('examine-recall')).toBeVisible()
   await expect(page.getByTestId('examine-pass')).toHaveCount(0)
   await expect(page.getByTestId('examine-more')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/oa3-examine-detail.png' })
 
   await page.getByTestId('examine-recall').tap()
   await page.locator('.qv-audit__save').tap()
@@ -102,11 +100,12 @@ test('the approvals to decide: tabs, pass with quick taps, refuse keeps the rema
   await page.locator('.qv-header__back').last().tap()
 
   await page.getByTestId('examine-pass').tap()
-  await sample.fault({ path: 'OaExamine/auditExamine', kind: 'delay', ms: 600 })
+  const held = 600
+  await sample.fault({ path: 'OaExamine/auditExamine', kind: 'delay', ms: held })
   await burst(page, '.qv-audit__save')
   await burst(page, '.van-dialog__confirm')
   await expect(toast(page)).toHaveText('审核成功')
-  await page.waitForTimeout(700)
+  await stayQuiet(page, afterHeld(held))
   const decisions = sample.requests('OaExamine/auditExamine')
   expect(decisions.at(-1)?.body).toMatchObject({ status: '1', remarks: '', id: '9100' })
   expect(decisions.filter((r) => r.body.status === '1')).toHaveLength(1)
@@ -166,7 +165,6 @@ test('a trip approval adds its days up and saves', async ({
       await page.getByRole('button', { name: '确定' }).tap()
     }
   }
-  await page.screenshot({ path: '/tmp/oa3-examine-add.png', fullPage: true })
   await burst(page, '[data-test="examine-save"]')
   await expect(toast(page)).toHaveText('添加成功')
   const saved = sample.requests('OaExamine/setOaExamine')
@@ -309,7 +307,7 @@ test('a list of exactly 20 ends with one empty page; a form without its category
   expect(sample.requests('OaExamine/myInitiate')[1].body).toMatchObject({ page: '2' })
   await page.locator('.qv-infinite').evaluate((el) => el.scrollBy(0, -400))
   await page.locator('.qv-infinite').evaluate((el) => el.scrollBy(0, 4000))
-  await page.waitForTimeout(500)
+  await stayQuiet(page, NO_REACTION_MS)
   expect(sample.requests('OaExamine/myInitiate')).toHaveLength(2)
 
   await page.goto(`${sample.url}/index.html#/oa/examine`)

@@ -19,7 +19,6 @@ test.describe('journals', () => {
     await openSmall(page, sample.url, '/oa/journal')
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).first()).toContainText('上午：客户A回访')
-    await page.screenshot({ path: '/tmp/oa5/journal-list.png' })
     expect(sample.requests('OaLog/queryList')[0].body).toEqual({
       page: '1',
       limit: '20',
@@ -43,7 +42,6 @@ test.describe('journals', () => {
     await expect(page.locator('.qv-header__title')).toHaveText('日志详情')
     await expect(page.locator('.qv-header__more')).toHaveCount(0)
     await expect.poll(() => sample.requests('OaLog/readLog').length).toBe(1)
-    await page.screenshot({ path: '/tmp/oa5/journal-detail.png' })
     expect(pageErrors).toEqual([])
   })
 
@@ -71,7 +69,6 @@ test.describe('journals', () => {
       pid: '4',
       mainId: '4',
     })
-    await page.screenshot({ path: '/tmp/oa5/journal-thread.png' })
 
     await page.locator('.qv-header__more').tap()
     await page.locator('.qv-header__command', { hasText: '编辑' }).tap()
@@ -126,7 +123,6 @@ test.describe('journals', () => {
     await linked.locator('.qv-checklist__row').first().tap()
     await linked.getByText('确定').tap()
     await expect(page.getByTestId('oa-relevance-row')).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/oa5/journal-add.png' })
 
     await page.getByTestId('journal-save').tap()
     await expect(page.getByText('添加成功')).toBeVisible()
@@ -191,7 +187,6 @@ test.describe('journals', () => {
         .poll(() => sample.requests('OaLog/queryList').at(-1)?.body)
         .toEqual({ ...month, ...chosen })
     }
-    await page.screenshot({ path: '/tmp/oa5/journal-page.png' })
 
     await page.locator('.qv-footer').getByText('跟进记录').tap()
     await expect(page.locator('.qv-header__title')).toHaveText('跟进记录')
@@ -200,7 +195,6 @@ test.describe('journals', () => {
     await expect(rows.first().getByTestId('record-kind')).toHaveText('客户-跟进记录')
     const [asked] = sample.requests('Crm/Instrument/queryRecordList')
     expect(asked.body).toMatchObject({ isUser: '1', queryType: '0', type: 'month', page: '1' })
-    await page.screenshot({ path: '/tmp/oa5/journal-records.png' })
     await rows.first().getByTestId('record-link').tap()
     await expect(page).toHaveURL(/#\/crm\/customer\/detail\?id=\d+/i)
     await page.goBack()
@@ -245,7 +239,6 @@ test.describe('journals', () => {
     await expect(cards(page).first()).toBeVisible()
     await page.getByRole('tab', { name: '跟进记录' }).tap()
     await expect(page.getByTestId('record-row').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/oa5/journal-tab-bar.png' })
     expect(pageErrors).toEqual([])
   })
 })

@@ -71,7 +71,6 @@ test.describe('field sign-in', () => {
     await saveButton(page).click()
     await expect(page.getByText('拜访内容不能为空！')).toBeVisible()
     await page.getByTestId('legwork-content').fill('  与客户确认了下季度的采购计划  ')
-    await page.screenshot({ path: '/tmp/oa7-legwork-add.png' })
     await saveButton(page).click()
     await expect(page.getByText('签到成功')).toBeVisible()
     const [signed] = sample.requests('CrmActivity/outworkSign')
@@ -119,7 +118,6 @@ test.describe('field sign-in', () => {
     const placeTitle = (await rows.nth(1).locator('.choose-address__title').innerText()).trim()
     const placeAddress = (await rows.nth(1).locator('.choose-address__sub').innerText()).trim()
     await rows.nth(1).click()
-    await page.screenshot({ path: '/tmp/oa7-legwork-place.png' })
     await page.getByRole('button', { name: '完成' }).click()
     await expect(page.getByTestId('legwork-address')).toHaveText(placeAddress)
     expect(placeTitle).not.toBe('')
@@ -214,7 +212,6 @@ test.describe('field sign-in records', () => {
       limit: '20',
     })
     await expect(signRows(page).first()).toContainText('张伟')
-    await page.screenshot({ path: '/tmp/oa7-legwork-list.png' })
 
     const firstText = await signRows(page).first().locator('.legwork-item__content').innerText()
     // rows of the scrolling list are tapped, as on the phone
@@ -248,7 +245,6 @@ test.describe('field sign-in records', () => {
     )
     await page.getByTestId('legwork-period').click()
     await expect(page.getByText('请选择')).toBeVisible()
-    await page.screenshot({ path: '/tmp/oa7-legwork-week.png' })
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => sample.requests('CrmActivity/queryOutworkStats')).toHaveLength(4)
 
@@ -256,7 +252,6 @@ test.describe('field sign-in records', () => {
     await expect(page.getByTestId('legwork-period')).toHaveText(month)
     const row = stats.filter({ hasText: '张伟' })
     await expect(row).toContainText(/\d+位/)
-    await page.screenshot({ path: '/tmp/oa7-legwork-stats.png' })
     await row.tap()
     await expect(page.locator('.qv-header__title')).toHaveText(`张伟(${month})`)
     await expect(signRows(page).first()).toBeVisible()

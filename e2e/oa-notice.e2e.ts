@@ -14,7 +14,6 @@ test.describe('notices', () => {
     const rows = page.getByTestId('notice-item')
     await expect(rows.first()).toContainText('关于元旦放假安排的通知（23）')
     await expect(rows).toHaveCount(20)
-    await page.screenshot({ path: '/tmp/oa1/notice-list.png' })
     const [first] = sample.requests('OaAnnouncement/queryList')
     expect(first.body).toMatchObject({ page: '1', limit: '20' })
 
@@ -22,7 +21,6 @@ test.describe('notices', () => {
     await expect(page).toHaveURL(/#\/oa\/notice\/detail\?id=23/)
     const body = page.locator('.notice-detail__content')
     await expect(body).toHaveText(/各位同事：\n元旦假期/)
-    await page.screenshot({ path: '/tmp/oa1/notice-detail.png' })
 
     await page.locator('.qv-header__more').click()
     await page.locator('.qv-header__command', { hasText: '编辑' }).click()
@@ -32,7 +30,6 @@ test.describe('notices', () => {
     const title = page.locator('[data-field="title"] input')
     await expect(title).toHaveValue('关于元旦放假安排的通知（23）')
     await title.fill('元旦放假安排（修订）')
-    await page.screenshot({ path: '/tmp/oa1/notice-edit.png' })
     await page.getByText('保存', { exact: true }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/oa\/notice\/detail\?id=23/)
@@ -67,7 +64,6 @@ test.describe('notices', () => {
     expect(sample.requests('OaAnnouncement/saveAndUpdate')).toHaveLength(0)
 
     await page.locator('[data-field="title"] input').fill('年会通知')
-    await page.screenshot({ path: '/tmp/oa1/notice-add.png' })
     await page.getByText('保存', { exact: true }).click()
     await expect(page.getByText('添加成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/oa\/notice$/)
@@ -155,7 +151,6 @@ test.describe('office home', () => {
     await expect(approvals).toContainText('采购打印机')
     await expect(approvals.getByText('采购打印机')).toHaveCount(1)
     await expect(approvals).toContainText('年假两天')
-    await page.screenshot({ path: '/tmp/oa1/office-home.png' })
 
     await page.locator('.oa-home__tile', { hasText: '公告' }).click()
     await expect(page).toHaveURL(/#\/oa\/notice$/)

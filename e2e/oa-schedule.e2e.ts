@@ -37,7 +37,6 @@ test('the calendar lists a day, marks its month and steps to the next month', as
   await expect(day(page, today).getByTestId('calendar-dot')).toBeVisible()
   expect(sample.requests('OaRecord/queryEventByDay')[0].body).toEqual({ day: today })
   expect(sample.requests('OaRecord/queryEvent')[0].body).toEqual({ month: today.slice(0, 7) })
-  await page.screenshot({ path: '/tmp/oa6-schedule.png' })
 
   // a day of this month without a dot has no schedule
   const free = page
@@ -81,7 +80,6 @@ test('a schedule is shown, edited and deleted from its detail', async ({
   await expect(detail(page, '备注')).toHaveText('带上新版报价单')
   await expect(page.locator('.schedule-detail__relevance')).toContainText('关联业务')
   await expect(page.locator('.schedule-detail__relevance')).toContainText('客户-')
-  await page.screenshot({ path: '/tmp/oa6-schedule-detail.png' })
 
   await page.locator('.qv-header__more').tap()
   await expect(page.locator('.qv-header__command')).toHaveText(['编辑', '删除'])
@@ -93,7 +91,6 @@ test('a schedule is shown, edited and deleted from its detail', async ({
   await expect(formRow(page, '参与人')).toContainText('张伟')
   await expect(page.getByTestId('schedule-relevance')).toContainText('客户-')
   await subject.fill('客户回访（改期）')
-  await page.screenshot({ path: '/tmp/oa6-schedule-edit.png' })
   await page.getByText('保存', { exact: true }).tap()
   await expect(toast(page)).toHaveText('修改成功')
   await expect(page).toHaveURL(/#\/oa\/schedule$/)
@@ -170,7 +167,6 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   await links.locator('.qv-checklist__row').first().tap()
   await links.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('schedule-relevance')).toContainText('客户-')
-  await page.screenshot({ path: '/tmp/oa6-schedule-add.png' })
 
   await save.tap()
   await expect(toast(page)).toHaveText('创建成功')

@@ -30,7 +30,6 @@ test('the office task page opens my tasks, where a row changes status and opens 
     type: '0',
     mold: '',
   })
-  await page.screenshot({ path: '/tmp/oa4-task-list.png' })
 
   // cancelling the confirm keeps the box as it was and sends nothing
   const row = rows.filter({ hasText: '整理本周客户拜访记录' })
@@ -89,7 +88,6 @@ test('the add form checks the name and the dates, links a customer and saves', a
   await first.tap()
   await links.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('task-add-relevance')).toContainText('客户-')
-  await page.screenshot({ path: '/tmp/oa4-task-add.png' })
 
   await page.getByText('保存', { exact: true }).tap()
   await expect(toast(page)).toHaveText('添加成功')
@@ -121,7 +119,6 @@ test('the task detail changes one field at a time and reloads the task', async (
   await expect(page.getByTestId('task-creator')).toContainText('李娜创建于')
   await expect(page.locator('[data-block="comments"]')).toContainText('方案初稿已上传')
   await expect(page.getByTestId('task-log').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/oa4-task-detail.png', fullPage: true })
 
   // the name through the text editor
   await page.getByTestId('task-name').tap()

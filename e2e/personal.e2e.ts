@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { toast } from './pages/toasts.ts'
+import { afterHeld, stayQuiet } from './pages/quiet.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -128,11 +129,12 @@ test('the address book groups by initial and searches at every keyword', async (
   const search = page.getByPlaceholder('请输入员工姓名/手机号')
 
   // the answer for 王 comes late; the rows stay those of the newer keyword
-  await sample.fault({ path: 'system/user/queryListName', kind: 'delay', ms: 1200, times: 1 })
+  const held = 1200
+  await sample.fault({ path: 'system/user/queryListName', kind: 'delay', ms: held, times: 1 })
   await search.fill('王')
   await search.fill('李')
   await expect(page.getByTestId('concat-item')).toHaveText([/李娜/])
-  await page.waitForTimeout(1500)
+  await stayQuiet(page, afterHeld(held))
   await expect(page.getByTestId('concat-item')).toHaveText([/李娜/])
 
   await page.getByLabel('清除').click()
@@ -210,15 +212,10 @@ test('signing out asks first and completes even when the server fails', async ({
 
 test('the personal screens hold on a narrow phone', async ({ signedIn: page, sample }) => {
   await page.setViewportSize({ width: 360, height: 740 })
-  for (const [path, shot] of [
-    ['/personal/user', 'user'],
-    ['/personal/concat', 'concat'],
-    ['/personal', 'index'],
-  ]) {
+  for (const path of ['/personal/user', '/personal/concat', '/personal']) {
     await open(page, sample.url, path)
     await expect(page.locator('.qv-header').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    await page.screenshot({ path: `/tmp/personal-${shot}-360.png`, animations: 'disabled' })
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
     )

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type SampleControl } from './fixtures.ts'
 import { EVIL_ORIGIN, XSS_CORPUS } from './fixtures/xss-corpus.ts'
 import { watchContext } from './fixtures/suiteWatch.ts'
+import { NO_REACTION_MS, PAYLOAD_RUN_MS, stayQuiet } from './pages/quiet.ts'
 
 /** Everything a payload would do if it ran: dialogs and requests to other hosts. */
 function detect(context: BrowserContext, page: Page, ownOrigin: string) {
@@ -116,6 +117,9 @@ const SCREENS: Screen[] = [
   },
 ]
 
+/** How long the positive control leaves each raw payload in its page. */
+const PAYLOAD_GAP_MS = 15
+
 test.describe('hostile texts from the server', () => {
   for (const screen of SCREENS) {
     test(`show as text and never run on ${screen.name}`, async ({
@@ -127,10 +131,9 @@ test.describe('hostile texts from the server', () => {
       const seen = detect(context, page, sample.url)
       for (const path of screen.paths) await sample.fault({ path, kind: 'xss' })
       await screen.open(page, sample)
-      await page.waitForTimeout(600)
       // the corpus reached the screen, shown literally
-      expect(await shownText(page)).toMatch(/<(img|svg|script|a|iframe)[\s/>]/i)
-      await page.screenshot({ path: `/tmp/xss-${screen.name.replace(/\W+/g, '-')}.png` })
+      await expect.poll(() => shownText(page)).toMatch(/<(img|svg|script|a|iframe)[\s/>]/i)
+      await stayQuiet(page, PAYLOAD_RUN_MS)
       expect(seen.dialogs).toEqual([])
       expect(seen.foreign).toEqual([])
       expect(
@@ -146,16 +149,19 @@ test.describe('hostile texts from the server', () => {
     await context.route(`${EVIL_ORIGIN}/**`, (r) => r.fulfill({ status: 204, body: '' }))
     const seen = detect(context, page, 'http://own.invalid')
     await page.setContent('<div id="box"></div>')
-    await page.evaluate(async (corpus) => {
-      const box = document.getElementById('box')!
-      for (const payload of corpus) {
-        box.innerHTML = payload
-        await new Promise((r) => setTimeout(r, 15))
-      }
-    }, XSS_CORPUS as string[])
-    await page.waitForTimeout(500)
-    expect(seen.dialogs.length).toBeGreaterThan(10)
-    expect(seen.foreign.some((u) => u.startsWith(EVIL_ORIGIN))).toBe(true)
+    await page.evaluate(
+      async ({ corpus, gapMs }) => {
+        const box = document.getElementById('box')!
+        for (const payload of corpus) {
+          box.innerHTML = payload
+          // each payload is left in the page a moment, so that it runs before the next replaces it
+          await new Promise((r) => setTimeout(r, gapMs))
+        }
+      },
+      { corpus: XSS_CORPUS as string[], gapMs: PAYLOAD_GAP_MS },
+    )
+    await expect.poll(() => seen.dialogs.length).toBeGreaterThan(10)
+    await expect.poll(() => seen.foreign.some((u) => u.startsWith(EVIL_ORIGIN))).toBe(true)
     await context.close()
   })
 })
@@ -187,7 +193,7 @@ test.describe('session', () => {
     sample.clearRequests()
     await page.goBack()
     await page.goBack()
-    await page.waitForTimeout(500)
+    await stayQuiet(page, NO_REACTION_MS)
     await expect(page).toHaveURL(/#\/login$/)
     const withToken = sample.requests().filter((r) => r.headers['admin-token'])
     expect(withToken).toEqual([])
@@ -233,11 +239,10 @@ test.describe('content security policy', () => {
         }),
       ]),
     )
-    await page.waitForTimeout(300)
-    const problems = watch.problems().join('\n')
-    expect(problems).toContain('session header sent outside the API')
-    expect(problems).toContain('session token in an address')
-    expect(problems).toContain('CSP')
+    const problems = () => watch.problems().join('\n')
+    await expect.poll(problems).toContain('session header sent outside the API')
+    await expect.poll(problems).toContain('session token in an address')
+    await expect.poll(problems).toContain('CSP')
     await context.close()
   })
 })

@@ -9,6 +9,7 @@ import {
   SMS_CODE,
   toast,
 } from './pages/signin.ts'
+import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 
 const ONE_COMPANY = '13800000001'
 const SEVERAL_COMPANIES = '13800000002'
@@ -224,7 +225,7 @@ test('signing out returns to the sign-in screen for good', async ({ signedIn: pa
   expect(sample.requests('logout')).toHaveLength(1)
   sample.clearRequests()
   await page.goBack()
-  await page.waitForTimeout(300)
+  await stayQuiet(page, NO_REACTION_MS)
   expect(hashPath(page)).toBe('/login')
   await page.goto(`${sample.url}/index.html#/customer`)
   await expect.poll(() => hashPath(page)).toBe('/login')
