@@ -90,3 +90,21 @@ describe('phone bridge over the shell plugins', () => {
     await expect(bridge.statusBar.height()).resolves.toBe(24)
   })
 })
+
+describe('soft keyboard events', () => {
+  it('the phone bridge hands on the height of "keyboardWillShow" until the listener is removed', () => {
+    const keyboard = createNativeBridge().keyboard
+    const shown = vi.fn()
+    const hidden = vi.fn()
+    const offShow = keyboard.onWillShow(shown)
+    const offHide = keyboard.onWillHide(hidden)
+    window.dispatchEvent(Object.assign(new Event('keyboardWillShow'), { keyboardHeight: 287 }))
+    window.dispatchEvent(new Event('keyboardWillHide'))
+    offShow()
+    offHide()
+    window.dispatchEvent(Object.assign(new Event('keyboardWillShow'), { keyboardHeight: 100 }))
+    window.dispatchEvent(new Event('keyboardWillHide'))
+    expect(shown.mock.calls).toEqual([[287]])
+    expect(hidden).toHaveBeenCalledTimes(1)
+  })
+})

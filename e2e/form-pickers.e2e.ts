@@ -1,0 +1,101 @@
+/** The create form's wheel pickers and its map chooser. */
+import { test, expect } from './fixtures.ts'
+import type { Locator, Page } from '@playwright/test'
+import { atRest, stroke } from './pages/finger.ts'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A finger swipe with real touch events, as a phone sends them. */
+async function swipe(page: Page, target: Locator, dy: number) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  await stroke(page, box.x + box.width / 2, y, y + dy, { steps: 10, stepMs: 30 })
+}
+
+async function openCustomerForm(page: Page) {
+  await page.goto('./index.html#/detail/add?type=customer&module=crm')
+  await expect(page.locator('[data-field="map_address"]')).toBeVisible()
+}
+
+test.describe('wheel pickers and the map chooser', () => {
+  test('picks a date and time on the wheels of the create form', async ({
+    signedIn: page,
+    pageErrors,
+  }) => {
+    await openCustomerForm(page)
+    const cell = page.locator('[data-field="nextTime"]')
+    const picker = page.locator('.qv-date-picker')
+
+    // Confirmed untouched: the present moment.
+    await cell.click()
+    await expect(picker.getByText('请选择日期')).toBeVisible()
+    const wheels = picker.locator('.qv-wheel')
+    await expect(wheels).toHaveCount(6)
+    const now = new Date()
+    await picker.getByText('确定').click()
+    await expect(picker).toHaveCount(0)
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    await expect(cell.locator('.qv-form__value')).toContainText(today)
+
+    // Swiped: the year wheel comes to rest on a later year.
+    await cell.click()
+    await expect(wheels).toHaveCount(6)
+    await swipe(page, wheels.nth(0), -160)
+    await atRest(wheels.nth(0).locator('ul'))
+    await picker.getByText('确定').click()
+    await expect(picker).toHaveCount(0)
+    const year = Number((await cell.locator('.qv-form__value').textContent())!.slice(0, 4))
+    expect(year).toBeGreaterThan(now.getFullYear())
+
+    // Cancel changes nothing.
+    const before = await cell.locator('.qv-form__value').textContent()
+    await cell.click()
+    await picker.getByText('取消').click()
+    await expect(picker).toHaveCount(0)
+    await expect(cell.locator('.qv-form__value')).toHaveText(before!)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('chooses a place by search on the offline map', async ({ signedIn: page, pageErrors }) => {
+    await openCustomerForm(page)
+    await page.locator('[data-field="map_address"]').click()
+    const chooser = page.locator('.qv-map-chooser')
+    await expect(chooser.getByText('地图位置')).toBeVisible()
+    await expect(chooser.getByText('离线地图')).toBeVisible()
+
+    await chooser.locator('.qv-map-chooser__search').click()
+    await page.locator('.qv-search__input').fill('郑州')
+    const rows = page.locator('.qv-search__row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first()).toContainText('郑州东站')
+    await expect(rows.first()).toContainText('河南省郑州市金水区心怡路')
+    await rows.first().click()
+    await expect(page.locator('.qv-search')).toHaveCount(0)
+    await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(1)
+    await expect(chooser.locator('.qv-map-chooser__info')).toHaveText('河南省郑州市金水区心怡路')
+
+    await chooser.getByRole('button', { name: '确认位置' }).click()
+    await expect(chooser).toHaveCount(0)
+    await expect(page.locator('[data-field="map_address"] .qv-form__value')).toHaveText(
+      '河南省郑州市金水区心怡路',
+    )
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a tapped spot, then 重置, leaves the old place', async ({ signedIn: page, pageErrors }) => {
+    await openCustomerForm(page)
+    const cell = page.locator('[data-field="map_address"]')
+    await cell.click()
+    const chooser = page.locator('.qv-map-chooser')
+    const map = chooser.locator('#map')
+    await expect(map.locator('.qv-offline-map__layer')).toBeAttached()
+    await map.click({ position: { x: 120, y: 160 } })
+    await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(1)
+    await chooser.getByText('重置').click()
+    await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(0)
+    await chooser.getByRole('button', { name: '确认位置' }).click()
+    await expect(chooser).toHaveCount(0)
+    await expect(cell.locator('.qv-form__value')).toHaveCount(0)
+    expect(pageErrors).toEqual([])
+  })
+})
