@@ -2,6 +2,7 @@
 import { test, expect } from './fixtures.ts'
 import { SEED_TOKEN } from '../sample-server/session.ts'
 import { api } from './pages/api.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 test('the task tab carries the sum of the CRM and office to-do counts', async ({
   signedIn: page,
@@ -13,8 +14,7 @@ test('the task tab carries the sum of the CRM and office to-do counts', async ({
   const total = Object.values(crm).reduce((s, n) => s + n, 0) + office.examineNum
   sample.clearRequests()
   await page.goto(`${sample.url}/index.html#/`)
-  const taskTab = page.locator('.qv-footer__tab', { hasText: '任务' })
-  await expect(taskTab.locator('.qv-footer__badge')).toHaveText(String(total))
+  await expect(new TabBar(page).badge('任务')).toHaveText(String(total))
   // One poll: one request of each counter, both with the session.
   expect(sample.requests('CrmBackLog/num')).toHaveLength(1)
   expect(sample.requests('OaBackLog/num')[0].headers['admin-token']).toBe(SEED_TOKEN)

@@ -11,6 +11,7 @@ import { db } from '../sample-server/data.ts'
 import type { FaultKind } from '../sample-server/core.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 import { afterHeld, NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 const NETWORK = '网络加载失败！'
 const UNKNOWN = '操作失败，请稍后重试'
@@ -132,7 +133,7 @@ const FLOWS: Flow[] = [
     },
     succeeded: (page) =>
       expect(
-        page.locator('.qv-footer__tab', { hasText: '任务' }).locator('.qv-footer__badge'),
+        new TabBar(page).badge('任务'),
       ).toBeVisible(),
     failed: async () => {},
     async again(page) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { stroke } from './pages/finger.ts'
+import { FieldChooser, FilterBar } from './pages/filterBar.ts'
 
 const LIST = 'CrmCustomer/queryPageList'
 
@@ -10,9 +11,8 @@ async function openCustomers(page: Page) {
   await expect(page.getByTestId('customer-item').first()).toBeVisible()
 }
 
-const panel = (page: Page) => page.locator('.qv-filter__panel')
-const sideEntry = (page: Page, label: string) =>
-  page.locator('.qv-filter__side-entry', { hasText: label })
+const panel = (page: Page) => new FilterBar(page).panel
+const sideEntry = (page: Page, label: string) => new FilterBar(page).sideEntry(label)
 
 test.describe('customer list filter panel', () => {
   test('filters by a custom field, confirms, and finds it again after a reload', async ({
@@ -29,15 +29,16 @@ test.describe('customer list filter panel', () => {
     await expect(sideEntry(page, '筛选场景')).toBeVisible()
     await page.getByRole('button', { name: '自定义筛选' }).click()
     await expect(page.getByText('自定义筛选项')).toBeVisible()
-    await page.locator('.qv-user-defined__list--others li', { hasText: '客户名称' }).click()
-    await expect(page.locator('.qv-user-defined__list--chosen')).toContainText('客户名称')
+    const fields = new FieldChooser(page)
+    await fields.other('客户名称').click()
+    await expect(fields.chosen).toContainText(['客户名称'])
     await page.getByRole('button', { name: '确定' }).click()
 
     // Type a value; the list hears of it only with "完成".
     await sideEntry(page, '客户名称').click()
     sample.clearRequests()
     await page.getByPlaceholder('请输入内容').fill('上海')
-    await expect(sideEntry(page, '客户名称').locator('.qv-filter__mark')).toBeVisible()
+    await expect(new FilterBar(page).mark('客户名称')).toBeVisible()
     expect(sample.requests(LIST)).toHaveLength(0)
     await page.getByRole('button', { name: '完成' }).click()
     await expect(panel(page)).toHaveCount(0)
@@ -84,19 +85,19 @@ test.describe('customer list filter panel', () => {
   test('chooses a scene and a sort order', async ({ signedIn: page, sample, pageErrors }) => {
     await openCustomers(page)
     await page.getByRole('button', { name: '高级筛选' }).click()
-    await page.locator('.qv-filter__scene', { hasText: '我负责的客户' }).click()
+    await new FilterBar(page).scene('我负责的客户').click()
     await expect(panel(page)).toHaveCount(0)
     await expect
       .poll(() => sample.requests(LIST).at(-1)?.body)
       .toEqual({ page: 1, limit: 20, sceneId: 22 })
 
     await page.getByRole('button', { name: '排序' }).click()
-    await page.locator('.qv-filter__option', { hasText: '客户名称倒序' }).click()
+    await new FilterBar(page).option('客户名称倒序').click()
     await expect
       .poll(() => sample.requests(LIST).at(-1)?.body)
       .toEqual({ page: 1, limit: 20, sortField: 'customerName', order: 1, sceneId: 22 })
     await page.getByRole('button', { name: '排序' }).click()
-    await expect(page.locator('.qv-filter__option.is-active')).toHaveText('客户名称倒序')
+    await expect(new FilterBar(page).chosenOption).toHaveText('客户名称倒序')
     expect(pageErrors).toEqual([])
   })
 
@@ -107,13 +108,13 @@ test.describe('customer list filter panel', () => {
     await openCustomers(page)
     await page.getByRole('button', { name: '高级筛选' }).click()
     await page.getByRole('button', { name: '自定义筛选' }).click()
-    for (const name of ['客户名称', '客户级别', '手机'])
-      await page.locator('.qv-user-defined__list--others li', { hasText: name }).first().click()
-    const chosen = page.locator('.qv-user-defined__list--chosen li')
+    const fields = new FieldChooser(page)
+    for (const name of ['客户名称', '客户级别', '手机']) await fields.other(name).first().click()
+    const chosen = fields.chosen
     await expect(chosen).toHaveText(['客户名称', '客户级别', '手机'])
 
     // A finger holds the first row's handle past the press delay, then drags it to the end.
-    const from = (await chosen.nth(0).locator('.qv-user-defined__handle').boundingBox())!
+    const from = (await fields.handle(0).boundingBox())!
     const to = (await chosen.nth(2).boundingBox())!
     const x = from.x + from.width / 2
     const y0 = from.y + from.height / 2
@@ -122,7 +123,7 @@ test.describe('customer list filter panel', () => {
     await expect(chosen).toHaveText(['客户级别', '手机', '客户名称'])
 
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.qv-filter__side-entry')).toHaveText([
+    await expect(new FilterBar(page).sideEntries).toHaveText([
       '筛选场景',
       '客户级别',
       '手机',

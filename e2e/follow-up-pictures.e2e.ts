@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 const PHONE = { width: 360, height: 740 }
 
@@ -37,22 +38,23 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
   await page.goto(`${sample.url}/index.html#/`)
 
   // The bottom tabs are the user's default tabs, the task tab carrying the to-do total.
-  const footer = page.locator('.qv-footer')
+  const tabBar = new TabBar(page)
+  const footer = tabBar.bar
   await expect(footer).toBeVisible()
-  await expect(footer.locator('.qv-footer__name')).toHaveText([
+  await expect(tabBar.names).toHaveText([
     '首页',
     '客户',
     '商机',
     '任务',
     '我的',
   ])
-  await expect(footer.locator('.qv-footer__tab--active .qv-footer__name')).toHaveText('首页')
-  const badge = footer.locator('.qv-footer__tab').nth(3).locator('.qv-footer__badge')
+  await expect(tabBar.activeName).toHaveText('首页')
+  const badge = tabBar.tabs.nth(3).getByTestId('tab-badge')
   await expect(badge).toHaveText(/^[1-9]\d*$/)
   const box = await footer.boundingBox()
   expect(box!.width).toBeLessThanOrEqual(PHONE.width)
   expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height + 1)
-  for (const tab of await footer.locator('.qv-footer__tab').all()) {
+  for (const tab of await tabBar.tabs.all()) {
     const b = (await tab.boundingBox())!
     expect(b.x).toBeGreaterThanOrEqual(0)
     expect(b.x + b.width).toBeLessThanOrEqual(PHONE.width + 0.5)

@@ -3,6 +3,7 @@ import { AUTH_FULL, AUTH_LIMITED } from '../sample-server/data.ts'
 import { expect, test } from './fixtures.ts'
 import { toast } from './pages/toasts.ts'
 import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -19,7 +20,7 @@ const grid = (page: Page, title: string) =>
     .locator('.app-menu__section', { hasText: title })
     .locator('.app-menu__app:not(.is-filler) .app-menu__label')
 
-const footerTabs = (page: Page) => page.locator('.qv-footer .qv-footer__name')
+const footerTabs = (page: Page) => new TabBar(page).names
 
 test('the menu lists the apps by rights and opens them', async ({
   signedIn: page,

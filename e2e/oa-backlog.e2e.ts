@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { toast } from './pages/toasts.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -205,10 +206,10 @@ test('opened from the menu as a page, it keeps the tab the user was on', async (
   await page.locator('.app-menu__label', { hasText: '任务' }).tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
   await expect(page.locator('.qv-header__title')).toHaveText('任务')
-  await expect(page.locator('.qv-footer__name')).toHaveText(['待办', '任务'])
+  await expect(new TabBar(page).names).toHaveText(['待办', '任务'])
   await expect(page.getByTestId('task-row').first()).toBeVisible()
 
-  await page.locator('.qv-footer__tab', { hasText: '待办' }).tap()
+  await new TabBar(page).tab('待办').tap()
   await expect(page.locator('.qv-header__title')).toHaveText('待办')
   await card(page, '即将到期的合同').tap()
   await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailTab')

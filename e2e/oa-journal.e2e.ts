@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openAsBottomTab } from './pages/bottomTab'
+import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
 /** Opens `path` on the small phone screen most of these tests look at. */
@@ -188,7 +188,7 @@ test.describe('journals', () => {
         .toEqual({ ...month, ...chosen })
     }
 
-    await page.locator('.qv-footer').getByText('跟进记录').tap()
+    await new TabBar(page).bar.getByText('跟进记录').tap()
     await expect(page.locator('.qv-header__title')).toHaveText('跟进记录')
     const rows = page.getByTestId('record-row')
     await expect(rows.first()).toBeVisible()

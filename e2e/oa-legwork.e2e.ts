@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openAsBottomTab } from './pages/bottomTab'
+import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
 
 /** A phone in Beijing with a working camera that hands out one photo. */
 async function playPhone(page: Page) {
@@ -222,7 +222,7 @@ test.describe('field sign-in records', () => {
     await expect(signRows(page)).toHaveCount(13)
     await expect(signRows(page).first()).not.toContainText(firstText)
 
-    await page.locator('.qv-footer').getByText('统计').click()
+    await new TabBar(page).open('统计')
     await expect(page.locator('.qv-header__title')).toHaveText('外勤统计')
     const stats = page.getByTestId('legwork-stats-row')
     await expect(stats.first()).toBeVisible()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { toast } from './pages/toasts.ts'
 import { afterHeld, stayQuiet } from './pages/quiet.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -159,7 +160,7 @@ test('the personal index counts the to-dos and opens the to-do tab', async ({
   await expect(page.locator('.van-cell', { hasText: '待我审批' })).toContainText('3')
   // the task badge keeps the whole total, office approvals included
   const crmSum = Number(await todo.textContent())
-  await expect(page.locator('.qv-footer__badge')).toHaveText(String(crmSum + 3))
+  await expect(new TabBar(page).badge()).toHaveText(String(crmSum + 3))
   // the task page was last left on its task tab; the row still opens the to-dos
   await page.evaluate(() => sessionStorage.setItem('taskActiveTab', 'TaskList'))
   await page.getByText('我的待办').click()

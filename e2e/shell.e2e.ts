@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 /** Opens a screen the way a tap on a link does: the address after "#" changes. */
 async function open(page: Page, path: string) {
@@ -84,7 +85,7 @@ test('the screen cache keeps five screens and rebuilds after a save', async ({
   await page.goto(`${sample.url}/index.html#/customer`)
   await expect(page.locator('.app-shell__screens > *')).toHaveCount(1)
   // the customer page draws its bottom-tab frame once the user's tabs are in
-  await expect(page.locator('.qv-footer')).toBeVisible()
+  await expect(new TabBar(page).bar).toBeVisible()
   await mark(page, 'customer')
   await openScreen(page, '/CRM/leads')
   await mark(page, 'leads')

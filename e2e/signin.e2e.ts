@@ -10,6 +10,7 @@ import {
   toast,
 } from './pages/signin.ts'
 import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
+import { TabBar } from './pages/bottomTab.ts'
 
 const ONE_COMPANY = '13800000001'
 const SEVERAL_COMPANIES = '13800000002'
@@ -216,7 +217,7 @@ test('signing out returns to the sign-in screen for good', async ({ signedIn: pa
   await expect.poll(() => hashPath(page)).toBe('/')
   await expect.poll(() => sample.requests().some((r) => r.headers['admin-token'])).toBe(true)
   await page.evaluate(() => sessionStorage.setItem('customerActiveTab', 'ContactsList'))
-  await page.locator('.qv-footer').getByText('我的').click()
+  await new TabBar(page).open('我的')
   await page.getByTestId('menu-setting').click()
   await page.getByTestId('logout').click()
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
