@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { detailHeader } from './pages/header.ts'
 
 /** The seeded customer 1000 has contacts 2000 and 2001 and several days of activity. */
 const CUSTOMER = 1000
@@ -16,7 +17,7 @@ test.describe('follow-up records', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 740 })
     await page.goto(`${sample.url}/index.html#/CRM/customer/detail?id=${CUSTOMER}`)
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('客户详情')
+    await expect(detailHeader(page).title).toHaveText('客户详情')
     await page.goto(`${sample.url}/index.html#/addRecord?id=${CUSTOMER}&type=crm_customer`)
     await expect(page.getByText('写跟进', { exact: true })).toBeVisible()
     // the first category is chosen for the user

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { detailHeader, header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
 /** Seeded business 3001: open, at the 2nd of 4 stages, owned by 李娜. */
@@ -24,7 +25,7 @@ test.describe('business detail and stages', () => {
     pageErrors,
   }) => {
     await open(page, sample.url, `/CRM/business/detail?id=${BUSINESS}`)
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('商机详情')
+    await expect(detailHeader(page).title).toHaveText('商机详情')
     await expect(page.getByTestId('stage-mark')).toHaveText('2/5')
     await expect(page.getByTestId('stage-label')).toHaveText('需求确定')
 
@@ -47,7 +48,7 @@ test.describe('business detail and stages', () => {
       { businessId: String(BUSINESS), statusId: '13' },
     ])
 
-    await page.locator('.qv-header__back').click()
+    await header(page).back.click()
     await expect(page.getByTestId('stage-label')).toHaveText('方案报价')
     await expect(page.getByTestId('stage-mark')).toHaveText('3/5')
     expect(pageErrors).toEqual([])
@@ -75,7 +76,7 @@ test.describe('business detail and stages', () => {
     await expect(page.getByText('相关团队')).toBeVisible()
     await page.getByRole('button', { name: '新建合同' }).click()
     await expect(page).toHaveURL(/#\/detail\/add\?.*type=contract/)
-    await expect(page.locator('.qv-header__title')).toHaveText('新建合同')
+    await expect(header(page).title).toHaveText('新建合同')
     await expect(page.getByTestId('product-line').first()).toBeVisible()
   })
 })
@@ -87,7 +88,7 @@ test.describe('contract and receivables approval', () => {
     pageErrors,
   }) => {
     await open(page, sample.url, `/CRM/contract/detail?id=${WAITING_CONTRACT}`)
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('合同详情')
+    await expect(detailHeader(page).title).toHaveText('合同详情')
     await expect(page.getByTestId('approval-status')).toHaveText('待审核')
     await page.getByTestId('pass').click()
     await expect(page.getByText('通过审核')).toBeVisible()
@@ -97,16 +98,16 @@ test.describe('contract and receivables approval', () => {
     await expect(page.getByTestId('approval-status')).toHaveText('审核中')
 
     await (await menu(page)).getByText('查看审批流').click()
-    await expect(page.locator('.qv-header__title')).toHaveText('审批流程')
+    await expect(header(page).title).toHaveText('审批流程')
     await page.getByTestId('history').click()
-    await expect(page.locator('.qv-header__title')).toHaveText('审批历史记录')
+    await expect(header(page).title).toHaveText('审批历史记录')
     await expect(page.getByTestId('log-row')).toContainText('张伟 审核中了此审批')
     await page.evaluate(() => window.orvanePhone!.pressBack())
-    await expect(page.locator('.qv-header__title')).toHaveText('审批流程')
+    await expect(header(page).title).toHaveText('审批流程')
     // the flow view takes the back key again a moment after the history closed
     await expect.poll(() => page.evaluate(() => typeof window.backFn)).toBe('function')
     await page.evaluate(() => window.orvanePhone!.pressBack())
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('合同详情')
+    await expect(detailHeader(page).title).toHaveText('合同详情')
     await expect(page).toHaveURL(/#\/CRM\/contract\/detail/)
     expect(pageErrors).toEqual([])
   })
@@ -132,7 +133,7 @@ test.describe('contract and receivables approval', () => {
 
   test('the owner withdraws a receivables approval', async ({ signedIn: page, sample }) => {
     await open(page, sample.url, `/CRM/refund/detail?id=${RECEIVABLES}`)
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('回款详情')
+    await expect(detailHeader(page).title).toHaveText('回款详情')
     await expect(page.getByTestId('pass')).toBeVisible()
     await (await menu(page)).getByText('撤回审批').click()
     await page.locator('.qv-audit__save').click()

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { detailHeader, header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
 /** The seeded customer 1000: unlocked, dealt, with a primary contact, contracts and a batch. */
@@ -20,7 +21,7 @@ test.describe('customer detail', () => {
     pageErrors,
   }) => {
     await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('客户详情')
+    await expect(detailHeader(page).title).toHaveText('客户详情')
     await expect(page.getByText('已成交')).toBeVisible()
     await expect(page.getByText('负责人：')).toBeVisible()
     await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
@@ -105,7 +106,7 @@ test.describe('pool customer detail', () => {
   }) => {
     await page.goto(`${sample.url}/index.html#/CRM/seas`)
     await openDetail(page, sample.url, '/CRM/seas/detail?id=1066&poolId=1')
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('公海客户详情')
+    await expect(detailHeader(page).title).toHaveText('公海客户详情')
     await expect(page.getByText('更新时间：')).toBeVisible()
     let menu = await openMenu(page)
     await expect(menu.getByRole('menuitem')).toHaveText(['分配', '领取', '删除'])
@@ -132,7 +133,7 @@ test.describe('contacts detail', () => {
     pageErrors,
   }) => {
     await openDetail(page, sample.url, '/CRM/concat/detail?id=2000')
-    await expect(page.locator('.crm-detail-header__title')).toHaveText('联系人详情')
+    await expect(detailHeader(page).title).toHaveText('联系人详情')
     await expect(page.getByText('职务：')).toBeVisible()
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByText('商机', { exact: true })).toBeVisible()
@@ -210,7 +211,7 @@ test.describe('team members', () => {
     await page.getByText('添加到其他相关团队').click()
     await page.getByText('商机', { exact: true }).click()
     await page.getByText('合同', { exact: true }).click()
-    await page.locator('.qv-header__back').click()
+    await header(page).back.click()
     await expect(page.getByText('商机，合同')).toBeVisible()
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('添加成功')).toBeVisible()
@@ -277,7 +278,7 @@ test.describe('detail failures', () => {
     await sample.fault({ path: 'CrmCustomer/queryById', kind: 'code500', times: 1 })
     await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
     await expect(page.locator('.van-toast')).toBeVisible()
-    await expect(page.locator('.crm-detail-header__bar')).toHaveCount(0)
+    await expect(detailHeader(page).bar).toHaveCount(0)
     await page.goBack()
     await expect(page).toHaveURL(/#\/customer$/)
     expect(pageErrors).toEqual([])

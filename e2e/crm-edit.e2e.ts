@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
 /** Seeded business 3001 with product lines; contract 4000 is approved. */
@@ -17,7 +18,7 @@ test('a contract added from a business takes over its product lines', async ({
   await open(page, sample.url, `/CRM/business/detail?id=${BUSINESS}`)
   await page.getByRole('tab', { name: '相关信息' }).click()
   await page.getByRole('button', { name: '新建合同' }).click()
-  await expect(page.locator('.qv-header__title')).toHaveText('新建合同')
+  await expect(header(page).title).toHaveText('新建合同')
   await expect(page.getByTestId('product-line').first()).toBeVisible()
   await expect(page.getByText('固定审批流')).toBeVisible()
 
@@ -45,7 +46,7 @@ test('receivables need a chosen approver before they are saved', async ({
   await open(page, sample.url, `/CRM/contract/detail?id=${APPROVED_CONTRACT}`)
   await page.getByRole('tab', { name: '相关信息' }).click()
   await page.getByRole('button', { name: '新建回款', exact: true }).click()
-  await expect(page.locator('.qv-header__title')).toHaveText('新建回款')
+  await expect(header(page).title).toHaveText('新建回款')
   await field(page, 'number').fill('HK-E2E-1')
   await field(page, 'money').fill('500')
   await page.locator('[data-field="returnTime"]').click()
@@ -71,7 +72,7 @@ test('editing a business adds catalogue products to its lines', async ({
   await open(page, sample.url, `/CRM/business/detail?id=${BUSINESS}`)
   await page.getByRole('button', { name: '更多' }).click()
   await page.getByRole('menu').getByText('编辑').click()
-  await expect(page.locator('.qv-header__title')).toHaveText('编辑商机')
+  await expect(header(page).title).toHaveText('编辑商机')
   const lines = page.getByTestId('product-line')
   await expect(lines.first()).toBeVisible()
   const before = await lines.count()

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { TabBar } from './pages/bottomTab.ts'
 
 const PHONE = { width: 360, height: 740 }
@@ -63,8 +64,7 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
 
   // Through the briefing's follow-up tile to a list of follow-up records.
   await page.getByTestId('brief-record').click()
-  const header = page.locator('.qv-header')
-  await expect(header.locator('.qv-header__title')).toHaveText('新增的跟进记录')
+  await expect(header(page).title).toHaveText('新增的跟进记录')
   const rows = page.locator('[data-test^="record-type-"]')
   await expect(rows.first()).toBeVisible()
   await expect(rows.filter({ hasNotText: /^\D*0条$/ }).first()).toBeVisible()
@@ -108,8 +108,8 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
   await expect(page.getByTestId('image-viewer-page')).toHaveCount(0)
   await page.getByTestId('image-viewer-close').tap()
   await expect(viewer).toBeHidden()
-  await page.locator('.qv-header__back').first().tap()
-  await expect(page.locator('.qv-header__title').first()).toHaveText('新增的跟进记录')
+  await header(page).back.first().tap()
+  await expect(header(page).title.first()).toHaveText('新增的跟进记录')
 
   expect(pageErrors).toEqual([])
 })

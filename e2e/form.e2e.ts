@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { db, type Row } from '../sample-server/data.ts'
 
 const SAVE = 'CrmContacts/addOrUpdate'
@@ -95,7 +96,7 @@ class AddScreen {
   }
   async choose(name: string, ...options: string[]) {
     await this.row(name).click()
-    await expect(this.chooser.locator('.qv-header__title')).toHaveText(`选择${name}`)
+    await expect(header(this.chooser).title).toHaveText(`选择${name}`)
     for (const text of options)
       await this.chooser.locator('.qv-checklist__row').filter({ hasText: text }).first().click()
     await this.chooser.getByText('确定', { exact: true }).click()
@@ -121,7 +122,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   await page.setViewportSize({ width: 360, height: 740 })
   await page.goto(`${sample.url}/index.html#/detail/add?type=contacts&module=crm`)
   const screen = new AddScreen(page)
-  await expect(page.locator('.qv-header__title').first()).toHaveText('新建联系人')
+  await expect(header(page).title.first()).toHaveText('新建联系人')
 
   // the check comes first: a required name left empty
   await page.getByTestId('save').click()
@@ -243,7 +244,7 @@ test('editing keeps a customer beyond the first page when its chooser closes unt
     `${sample.url}/index.html#/detail/add?type=contacts&module=crm&id=${contact.contactsId}&batchId=`,
   )
   const screen = new AddScreen(page)
-  await expect(page.locator('.qv-header__title').first()).toHaveText('编辑联系人')
+  await expect(header(page).title.first()).toHaveText('编辑联系人')
   await expect(screen.row('客户名称')).toContainText(String(contact.customerName))
 
   await screen.row('客户名称').click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { AUTH_FULL, AUTH_LIMITED } from '../sample-server/data.ts'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 import { TabBar } from './pages/bottomTab.ts'
@@ -118,7 +119,7 @@ test('the chosen bottom tabs are saved and shown at once', async ({
   await expect(slots).toHaveText(['首页', '客户', '添加', '添加', '添加', '我的'])
 
   // back on the kept menu the bar and the grids follow the saved tabs at once
-  const back = page.locator('.qv-header__back')
+  const back = header(page).back
   await back.click()
   await expect.poll(() => hashPath(page)).toBe('/personal/setting')
   await back.click()

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { TabBar } from './pages/bottomTab.ts'
 
@@ -57,7 +58,7 @@ test('the to-do cards show the counts and open their lists', async ({
 
   await card(page, '今日需联系客户').tap()
   await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailFilter')
-  await expect(page.locator('.qv-header__title')).toHaveText('今日需联系客户')
+  await expect(header(page).title).toHaveText('今日需联系客户')
   await expect(page.getByTestId('backlog-customer').first()).toBeVisible()
   expect(pageErrors).toEqual([])
 })
@@ -86,7 +87,7 @@ test('a customer to follow up is marked by a swipe, and the tab is kept', async 
   await expect(page.getByText(name ?? '')).toBeVisible()
   await expect(page.locator('.slide-delete')).toHaveCount(0)
 
-  await page.locator('.qv-header__back').tap()
+  await header(page).back.tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
   await card(page, '分配给我的客户').tap()
   await expect(page.getByRole('tab', { name: '已跟进' })).toHaveAttribute('aria-selected', 'true')
@@ -128,7 +129,7 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
   await expect(toast(page)).toHaveText('任务内容不能为空')
   await box.getByTestId('quick-add-owner').tap()
   const picker = page.locator('.qv-choose-user')
-  await expect(picker.locator('.qv-header__title')).toHaveText('选择负责人')
+  await expect(header(picker).title).toHaveText('选择负责人')
   await picker.getByText('李娜', { exact: true }).tap()
   await picker.getByRole('button', { name: '确定' }).tap()
   await expect(picker).toHaveCount(0)
@@ -164,7 +165,7 @@ test('the office approvals list opens an approval, and the filter list filters',
   pageErrors,
 }) => {
   await page.goto(`${sample.url}/index.html#/task/backlogDetailTab?type=9`)
-  await expect(page.locator('.qv-header__title')).toHaveText('待审核的办公')
+  await expect(header(page).title).toHaveText('待审核的办公')
   const rows = page.getByTestId('backlog-examine')
   await expect(rows.first()).toBeVisible()
   await page.getByRole('tab', { name: '已审核' }).tap()
@@ -205,18 +206,18 @@ test('opened from the menu as a page, it keeps the tab the user was on', async (
   await page.goto(`${sample.url}/index.html#/application`)
   await page.locator('.app-menu__label', { hasText: '任务' }).tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
-  await expect(page.locator('.qv-header__title')).toHaveText('任务')
+  await expect(header(page).title).toHaveText('任务')
   await expect(new TabBar(page).names).toHaveText(['待办', '任务'])
   await expect(page.getByTestId('task-row').first()).toBeVisible()
 
   await new TabBar(page).tab('待办').tap()
-  await expect(page.locator('.qv-header__title')).toHaveText('待办')
+  await expect(header(page).title).toHaveText('待办')
   await card(page, '即将到期的合同').tap()
   await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailTab')
-  await expect(page.locator('.qv-header__title')).toHaveText('即将到期的合同')
-  await page.locator('.qv-header__back').tap()
+  await expect(header(page).title).toHaveText('即将到期的合同')
+  await header(page).back.tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
-  await expect(page.locator('.qv-header__title')).toHaveText('待办')
+  await expect(header(page).title).toHaveText('待办')
   await expect(card(page, '即将到期的合同')).toBeVisible()
   expect(pageErrors).toEqual([])
 })

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { api } from './pages/api.ts'
 import { toast } from './pages/toasts.ts'
 import { afterHeld, NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 
-const title = (page: Page) => page.locator('.qv-header__title').first()
+const title = (page: Page) => header(page).title.first()
 /** A field of the approval's own form (the item editors carry forms of their own). */
 const own = (page: Page, name: string) =>
   page
@@ -97,7 +98,7 @@ test('the approvals to decide: tabs, pass with quick taps, refuse keeps the rema
   await expect(page.locator('.qv-audit')).toHaveCount(0)
   await page.getByTestId('examine-refuse').tap()
   await expect(page.getByPlaceholder('请输入审核意见（必填）')).toHaveValue('预算不足')
-  await page.locator('.qv-header__back').last().tap()
+  await header(page).back.last().tap()
 
   await page.getByTestId('examine-pass').tap()
   const held = 600
@@ -113,7 +114,7 @@ test('the approvals to decide: tabs, pass with quick taps, refuse keeps the rema
   await expect(page.locator('.qv-flow-item')).toContainText('通过')
 
   // back in the list, rebuilt: the decided approval has left the waiting tab
-  await page.locator('.qv-header__back').first().tap()
+  await header(page).back.first().tap()
   await expect(rows).toHaveCount(2)
   expect(pageErrors).toEqual([])
 })

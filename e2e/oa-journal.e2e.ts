@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { header } from './pages/header.ts'
 import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
@@ -39,8 +40,8 @@ test.describe('journals', () => {
     await expect(unread).toContainText('李娜')
     await unread.tap()
     await expect(page).toHaveURL(/#\/oa\/journal\/detail\?id=\d+/)
-    await expect(page.locator('.qv-header__title')).toHaveText('日志详情')
-    await expect(page.locator('.qv-header__more')).toHaveCount(0)
+    await expect(header(page).title).toHaveText('日志详情')
+    await expect(header(page).more).toHaveCount(0)
     await expect.poll(() => sample.requests('OaLog/readLog').length).toBe(1)
     expect(pageErrors).toEqual([])
   })
@@ -70,10 +71,10 @@ test.describe('journals', () => {
       mainId: '4',
     })
 
-    await page.locator('.qv-header__more').tap()
-    await page.locator('.qv-header__command', { hasText: '编辑' }).tap()
+    await header(page).more.tap()
+    await header(page).command('编辑').tap()
     await expect(page).toHaveURL(/#\/oa\/journal\/add\?id=1$/)
-    await expect(page.locator('.qv-header__title')).toHaveText('编辑日志')
+    await expect(header(page).title).toHaveText('编辑日志')
     await expect(page.getByText('关联销售简报')).toHaveCount(0)
     await expect(page.getByTestId('journal-recipient')).toHaveCount(2)
     await page.getByTestId('journal-question').fill('无')
@@ -102,12 +103,12 @@ test.describe('journals', () => {
     await expect(cards(page).first()).toBeVisible()
     await page.getByRole('button', { name: '写日志' }).tap()
     await expect(page).toHaveURL(/#\/oa\/journal\/add$/)
-    await expect(page.locator('.qv-header__title')).toHaveText('写日志')
+    await expect(header(page).title).toHaveText('写日志')
     await page.getByTestId('journal-content').fill('拜访客户\n确认需求')
 
     await page.getByTestId('journal-recipients-add').tap()
     const chooser = page.getByTestId('recipient-chooser')
-    await expect(chooser.locator('.qv-header__title')).toHaveText('选择用户')
+    await expect(header(chooser).title).toHaveText('选择用户')
     await chooser.getByPlaceholder('请输入关键字').fill('王')
     await expect(chooser.getByText('李娜')).toHaveCount(0)
     await chooser.getByText('王芳').tap()
@@ -157,8 +158,8 @@ test.describe('journals', () => {
     await open(page, sample.url, '/oa/journal/detail?id=4')
     await expect(page.getByTestId('journal-item')).toBeVisible()
     expect(sample.requests('OaLog/readLog')).toHaveLength(0)
-    await page.locator('.qv-header__more').tap()
-    await page.locator('.qv-header__command', { hasText: '删除' }).tap()
+    await header(page).more.tap()
+    await header(page).command('删除').tap()
     await expect(page.getByText('您确定要删除这条日志吗？')).toBeVisible()
     await page.getByRole('button', { name: /确认|确定/ }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
@@ -172,7 +173,7 @@ test.describe('journals', () => {
     pageErrors,
   }) => {
     await openSmall(page, sample.url, '/journal')
-    await expect(page.locator('.qv-header__title')).toHaveText('日志')
+    await expect(header(page).title).toHaveText('日志')
     await expect(cards(page).first()).toBeVisible()
     const month = { type: 'month', page: '1', limit: '20' }
     expect(sample.requests('OaLog/queryList')[0].body).toEqual(month)
@@ -189,7 +190,7 @@ test.describe('journals', () => {
     }
 
     await new TabBar(page).bar.getByText('跟进记录').tap()
-    await expect(page.locator('.qv-header__title')).toHaveText('跟进记录')
+    await expect(header(page).title).toHaveText('跟进记录')
     const rows = page.getByTestId('record-row')
     await expect(rows.first()).toBeVisible()
     await expect(rows.first().getByTestId('record-kind')).toHaveText('客户-跟进记录')
@@ -199,7 +200,7 @@ test.describe('journals', () => {
     await expect(page).toHaveURL(/#\/crm\/customer\/detail\?id=\d+/i)
     await page.goBack()
     // the page comes back on the tab it was left on
-    await expect(page.locator('.qv-header__title')).toHaveText('跟进记录')
+    await expect(header(page).title).toHaveText('跟进记录')
     expect(pageErrors).toEqual([])
   })
 
@@ -220,7 +221,7 @@ test.describe('journals', () => {
 
     await cards(page).first().tap()
     await expect(page).toHaveURL(/#\/oa\/journal\/detail/)
-    await page.locator('.qv-header__back').tap()
+    await header(page).back.tap()
     await expect(page).toHaveURL(/#\/oa\/journal\?type=2$/)
     await expect(cards(page)).toHaveCount(17)
     // whether kept or built again, the list is still the received tab from its start

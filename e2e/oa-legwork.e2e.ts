@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { header } from './pages/header.ts'
 import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
 
 /** A phone in Beijing with a working camera that hands out one photo. */
@@ -204,7 +205,7 @@ test.describe('field sign-in records', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 740 })
     await page.goto(`${sample.url}/index.html#/oa/legwork`)
-    await expect(page.locator('.qv-header__title')).toHaveText('外勤签到')
+    await expect(header(page).title).toHaveText('外勤签到')
     await expect(signRows(page)).toHaveCount(14)
     expect(sample.requests('CrmActivity/queryOutworkList')[0].body).toEqual({
       userId: '1',
@@ -223,7 +224,7 @@ test.describe('field sign-in records', () => {
     await expect(signRows(page).first()).not.toContainText(firstText)
 
     await new TabBar(page).open('统计')
-    await expect(page.locator('.qv-header__title')).toHaveText('外勤统计')
+    await expect(header(page).title).toHaveText('外勤统计')
     const stats = page.getByTestId('legwork-stats-row')
     await expect(stats.first()).toBeVisible()
     const today = sample.requests('CrmActivity/queryOutworkStats')[0]
@@ -253,15 +254,15 @@ test.describe('field sign-in records', () => {
     const row = stats.filter({ hasText: '张伟' })
     await expect(row).toContainText(/\d+位/)
     await row.tap()
-    await expect(page.locator('.qv-header__title')).toHaveText(`张伟(${month})`)
+    await expect(header(page).title).toHaveText(`张伟(${month})`)
     await expect(signRows(page).first()).toBeVisible()
     const detail = sample.requests('CrmActivity/queryOutworkList').at(-1)!
     expect(detail.body).toMatchObject({ userId: '1', page: '1', limit: '20' })
     expect(detail.body.startTime).toMatch(/-01 00:00:00$/)
 
     // back on the records screen the statistics tab is still active
-    await page.locator('.qv-header__back').click()
-    await expect(page.locator('.qv-header__title')).toHaveText('外勤统计')
+    await header(page).back.click()
+    await expect(header(page).title).toHaveText('外勤统计')
     expect(pageErrors).toEqual([])
   })
 

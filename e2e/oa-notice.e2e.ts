@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { header } from './pages/header.ts'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
 
@@ -22,10 +23,10 @@ test.describe('notices', () => {
     const body = page.locator('.notice-detail__content')
     await expect(body).toHaveText(/各位同事：\n元旦假期/)
 
-    await page.locator('.qv-header__more').click()
-    await page.locator('.qv-header__command', { hasText: '编辑' }).click()
+    await header(page).more.click()
+    await header(page).command('编辑').click()
     await expect(page).toHaveURL(/#\/oa\/notice\/add\?id=23/)
-    await expect(page.locator('.qv-header__title')).toHaveText('编辑公告')
+    await expect(header(page).title).toHaveText('编辑公告')
     await expect(page.locator('[data-field]')).toHaveCount(2)
     const title = page.locator('[data-field="title"] input')
     await expect(title).toHaveValue('关于元旦放假安排的通知（23）')
@@ -55,7 +56,7 @@ test.describe('notices', () => {
     await expect(page.getByTestId('notice-item').first()).toBeVisible()
     await page.getByRole('button', { name: '新建公告' }).click()
     await expect(page).toHaveURL(/#\/oa\/notice\/add$/)
-    await expect(page.locator('.qv-header__title')).toHaveText('添加公告')
+    await expect(header(page).title).toHaveText('添加公告')
     await expect(page.locator('[data-field]')).toHaveCount(4)
     await page.locator('[data-field="title"] input').fill('   ')
     await page.locator('[data-field="content"] textarea').fill('年会定于1月20日举行。')
@@ -78,8 +79,8 @@ test.describe('notices', () => {
 
     await page.getByTestId('notice-item').first().tap()
     await expect(page).toHaveURL(/#\/oa\/notice\/detail\?id=100/)
-    await page.locator('.qv-header__more').click()
-    await page.locator('.qv-header__command', { hasText: '删除' }).click()
+    await header(page).more.click()
+    await header(page).command('删除').click()
     await expect(page.getByText('您确定要删除这条公告吗？')).toBeVisible()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()

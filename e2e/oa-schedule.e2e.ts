@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chinaDay } from '../sample-server/routes/oa-schedule.ts'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 
 test.use({ viewport: { width: 360, height: 740 } })
@@ -29,7 +30,7 @@ test('the calendar lists a day, marks its month and steps to the next month', as
   // the seeded schedules are dated by the China day, as the phone shows them
   const today = chinaDay()
   await page.goto(`${sample.url}/index.html#/oa/schedule`)
-  await expect(page.locator('.qv-header__title')).toHaveText('日程')
+  await expect(header(page).title).toHaveText('日程')
   await expect(page.getByTestId('calendar-title')).toHaveText(monthTitle(today))
   await expect(rows(page)).toHaveText([/客户回访/, /部门周例会/])
   await expect(rows(page).first()).toContainText(`${today} 10:00:00 — ${today} 11:00:00`)
@@ -74,18 +75,18 @@ test('a schedule is shown, edited and deleted from its detail', async ({
   const today = chinaDay()
   await page.goto(`${sample.url}/index.html#/oa/schedule`)
   await rows(page).filter({ hasText: '客户回访' }).tap()
-  await expect(page.locator('.qv-header__title')).toHaveText('日程详情')
+  await expect(header(page).title).toHaveText('日程详情')
   await expect(detail(page, '开始时间')).toHaveText(`${today} 10:00:00`)
   await expect(detail(page, '参与人')).toHaveText('张伟，李娜')
   await expect(detail(page, '备注')).toHaveText('带上新版报价单')
   await expect(page.locator('.schedule-detail__relevance')).toContainText('关联业务')
   await expect(page.locator('.schedule-detail__relevance')).toContainText('客户-')
 
-  await page.locator('.qv-header__more').tap()
-  await expect(page.locator('.qv-header__command')).toHaveText(['编辑', '删除'])
-  await page.locator('.qv-header__command', { hasText: '编辑' }).tap()
+  await header(page).more.tap()
+  await expect(header(page).commands).toHaveText(['编辑', '删除'])
+  await header(page).command('编辑').tap()
   await expect(page).toHaveURL(/#\/oa\/schedule\/add\?id=1$/)
-  await expect(page.locator('.qv-header__title')).toHaveText('编辑日程')
+  await expect(header(page).title).toHaveText('编辑日程')
   const subject = formRow(page, '主题').locator('input')
   await expect(subject).toHaveValue('客户回访')
   await expect(formRow(page, '参与人')).toContainText('张伟')
@@ -112,12 +113,12 @@ test('a schedule is shown, edited and deleted from its detail', async ({
   // someone else's schedule offers no menu
   await rows(page).filter({ hasText: '部门周例会' }).tap()
   await expect(detail(page, '创建人')).toHaveText('李娜')
-  await expect(page.locator('.qv-header__more')).toHaveCount(0)
+  await expect(header(page).more).toHaveCount(0)
   await page.goBack()
 
   await rows(page).filter({ hasText: '客户回访（改期）' }).tap()
-  await page.locator('.qv-header__more').tap()
-  await page.locator('.qv-header__command', { hasText: '删除' }).tap()
+  await header(page).more.tap()
+  await header(page).command('删除').tap()
   await expect(page.getByText('您确定要删除此日程吗?')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).tap()
   await expect(toast(page)).toHaveText('删除成功')
@@ -136,7 +137,7 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   await expect(rows(page)).toHaveCount(2)
   await page.getByRole('link', { name: '新建日程' }).tap()
   await expect(page).toHaveURL(/#\/oa\/schedule\/add$/)
-  await expect(page.locator('.qv-header__title')).toHaveText('创建日程')
+  await expect(header(page).title).toHaveText('创建日程')
   const save = page.getByText('保存', { exact: true })
 
   await save.tap()
@@ -163,7 +164,7 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   await page.getByRole('button', { name: '关联业务' }).tap()
   await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
   const links = page.getByTestId('relevance-chooser')
-  await expect(links.locator('.qv-header__title')).toHaveText('选择客户')
+  await expect(header(links).title).toHaveText('选择客户')
   await links.locator('.qv-checklist__row').first().tap()
   await links.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('schedule-relevance')).toContainText('客户-')
@@ -216,8 +217,8 @@ test('a failed save keeps the form and a failed delete keeps the detail', async 
   await page.goto(`${sample.url}/index.html#/oa/schedule/detail?id=3`)
   await expect(detail(page, '主题')).toHaveText('合同评审')
   await sample.fault({ path: 'OaEvent/delete', kind: 'code500', times: 1 })
-  await page.locator('.qv-header__more').tap()
-  await page.locator('.qv-header__command', { hasText: '删除' }).tap()
+  await header(page).more.tap()
+  await header(page).command('删除').tap()
   await page.getByRole('button', { name: '确认' }).tap()
   await expect(toast(page)).toHaveText('服务器开小差了')
   await expect(page).toHaveURL(/#\/oa\/schedule\/detail\?id=3$/)

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 
 test.use({ viewport: { width: 360, height: 740 } })
@@ -18,10 +19,10 @@ test('the office task page opens my tasks, where a row changes status and opens 
   pageErrors,
 }) => {
   await page.goto(`${sample.url}/index.html#/oa/task`)
-  await expect(page.locator('.qv-header__title')).toHaveText('任务')
+  await expect(header(page).title).toHaveText('任务')
   await page.getByTestId('task-entry').filter({ hasText: '我的任务' }).tap()
   await expect(page).toHaveURL(/#\/oa\/task\/list\?type=1$/)
-  await expect(page.locator('.qv-header__title')).toHaveText('我的任务')
+  await expect(header(page).title).toHaveText('我的任务')
   const rows = page.getByTestId('task-row')
   await expect(rows.first()).toContainText('产品方案评审')
   expect(sample.requests('task/queryTaskList')[0].body).toEqual({
@@ -61,7 +62,7 @@ test('the add form checks the name and the dates, links a customer and saves', a
   await page.goto(`${sample.url}/index.html#/oa/task`)
   await page.getByRole('link', { name: '新建任务' }).tap()
   await expect(page).toHaveURL(/#\/oa\/task\/add$/)
-  await expect(page.locator('.qv-header__title')).toHaveText('新建任务')
+  await expect(header(page).title).toHaveText('新建任务')
 
   await page.getByText('保存', { exact: true }).tap()
   await expect(toast(page)).toHaveText('任务名称不能为空！')
@@ -82,7 +83,7 @@ test('the add form checks the name and the dates, links a customer and saves', a
   await page.getByRole('button', { name: '关联业务' }).tap()
   await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
   const links = page.getByTestId('relevance-chooser')
-  await expect(links.locator('.qv-header__title')).toHaveText('选择客户')
+  await expect(header(links).title).toHaveText('选择客户')
   const first = links.locator('.qv-checklist__row').first()
   const firstName = (await first.locator('.qv-checklist__title, div').first().innerText()).trim()
   await first.tap()
@@ -123,7 +124,7 @@ test('the task detail changes one field at a time and reloads the task', async (
   // the name through the text editor
   await page.getByTestId('task-name').tap()
   const editor = page.getByTestId('task-edit-text')
-  await expect(editor.locator('.qv-header__title')).toHaveText('编辑任务名称')
+  await expect(header(editor).title).toHaveText('编辑任务名称')
   await editor.locator('textarea').fill('产品方案终审')
   await editor.getByText('保存', { exact: true }).tap()
   await expect(toast(page)).toHaveText('修改成功')
@@ -137,8 +138,8 @@ test('the task detail changes one field at a time and reloads the task', async (
   const before = sample.requests('task/setTask').length
   await detailRow(page, 'ownerUser').tap()
   const chooser = page.getByTestId('task-chooser')
-  await expect(chooser.locator('.qv-header__title')).toHaveText('选择参与人')
-  await chooser.locator('.qv-header__back').tap()
+  await expect(header(chooser).title).toHaveText('选择参与人')
+  await header(chooser).back.tap()
   await expect(chooser).toHaveCount(0)
   expect(sample.requests('task/setTask')).toHaveLength(before)
 
@@ -221,7 +222,7 @@ test('sub-tasks are added and removed, links dropped and a comment sent', async 
   // a new sub-task through its form
   await page.locator('[data-block="child"]').tap()
   const form = page.getByTestId('child-task-form')
-  await expect(form.locator('.qv-header__title')).toHaveText('添加子任务')
+  await expect(header(form).title).toHaveText('添加子任务')
   await form.getByText('保存', { exact: true }).tap()
   await expect(toast(page)).toHaveText('任务名称不能为空！')
   await formRow(page, '任务名称').locator('input').fill('校对数据')
@@ -241,7 +242,7 @@ test('sub-tasks are added and removed, links dropped and a comment sent', async 
 
   // a sub-task opens its own form, filled in
   await children.first().tap()
-  await expect(form.locator('.qv-header__title')).toHaveText('编辑子任务')
+  await expect(header(form).title).toHaveText('编辑子任务')
   await expect(formRow(page, '任务名称').locator('input')).toHaveValue('收集各区数据')
   await expect(formRow(page, '负责人')).toContainText('李娜')
   await formRow(page, '任务名称').locator('input').fill('收集华东数据')
@@ -324,8 +325,8 @@ test('deleting the task asks first, then goes back', async ({
   await page.goto(`${sample.url}/index.html#/oa/task/list?type=1`)
   await page.getByTestId('task-row').filter({ hasText: '更新产品报价单' }).tap()
   await expect(page).toHaveURL(/detail\?id=9303$/)
-  await page.locator('.qv-header__more').tap()
-  await page.locator('.qv-header__command', { hasText: '删除' }).tap()
+  await header(page).more.tap()
+  await header(page).command('删除').tap()
   await expect(page.getByText('您确定要删除该任务吗？')).toBeVisible()
   // the list shown again may put its own toast over this one at once
   await page.evaluate(noteToasts)

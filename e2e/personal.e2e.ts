@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { afterHeld, stayQuiet } from './pages/quiet.ts'
 import { TabBar } from './pages/bottomTab.ts'
@@ -176,7 +177,7 @@ test('settings lead to about and the password change', async ({ signedIn: page, 
     'href',
     'tel:400-800-1234',
   )
-  await page.locator('.qv-header__back').click()
+  await header(page).back.click()
   await page.getByText('修改登录密码').click()
   await expect(page.getByText('修改登录密码')).toBeVisible()
   await page.getByPlaceholder('请输入原登录密码').fill('123456a')
@@ -215,7 +216,7 @@ test('the personal screens hold on a narrow phone', async ({ signedIn: page, sam
   await page.setViewportSize({ width: 360, height: 740 })
   for (const path of ['/personal/user', '/personal/concat', '/personal']) {
     await open(page, sample.url, path)
-    await expect(page.locator('.qv-header').first()).toBeVisible()
+    await expect(header(page).bar.first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
