@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { checklist } from './pages/chooser.ts'
 import { detailHeader } from './pages/header.ts'
 
 /** The seeded customer 1000 has contacts 2000 and 2001 and several days of activity. */
@@ -24,7 +25,7 @@ test.describe('follow-up records', () => {
     await expect(page.locator('[data-field="category"]')).toContainText('打电话')
     await expect(page.getByTestId('record-content')).toBeFocused()
     await page.locator('[data-field="category"]').click()
-    await page.locator('.qv-checklist__row', { hasText: '见面拜访' }).click()
+    await checklist(page).rows('见面拜访').click()
     await page.getByText('确定', { exact: true }).click()
     await expect(page.locator('[data-field="category"]')).toContainText('见面拜访')
 
@@ -35,7 +36,7 @@ test.describe('follow-up records', () => {
 
     await page.getByTestId('record-control-contacts').click()
     await expect(page.getByText('选择联系人')).toBeVisible()
-    await page.locator('.qv-checklist__row').first().click()
+    await checklist(page).rows().first().click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByTestId('record-related')).toContainText('联系人：')
 

@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures'
+import { userChooser } from './pages/chooser.ts'
+import { toast } from './pages/toasts.ts'
 import { detailHeader, header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
@@ -64,7 +66,7 @@ test.describe('customer detail', () => {
     await page.goto(`${sample.url}/index.html#/customer`)
     await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
     await (await openMenu(page)).getByText('转移').click()
-    const picker = page.locator('.qv-choose-user')
+    const picker = userChooser(page)
     await expect(picker).toBeVisible()
     await picker.getByText('张伟').first().click()
     await picker.getByRole('button', { name: /确定/ }).click()
@@ -277,7 +279,7 @@ test.describe('detail failures', () => {
     await page.goto(`${sample.url}/index.html#/customer`)
     await sample.fault({ path: 'CrmCustomer/queryById', kind: 'code500', times: 1 })
     await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
-    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(toast(page)).toBeVisible()
     await expect(detailHeader(page).bar).toHaveCount(0)
     await page.goBack()
     await expect(page).toHaveURL(/#\/customer$/)
@@ -290,11 +292,11 @@ test.describe('detail failures', () => {
   }) => {
     await openDetail(page, sample.url, '/CRM/concat/detail?id=2000')
     await (await openMenu(page)).getByText('转移').click()
-    const picker = page.locator('.qv-choose-user')
+    const picker = userChooser(page)
     await sample.fault({ path: 'CrmContacts/transfer', kind: 'code500', times: 1 })
     await picker.getByText('陈静').first().click()
     await picker.getByRole('button', { name: /确定/ }).click()
-    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(toast(page)).toBeVisible()
     await expect(picker).toBeVisible()
     expect(await page.evaluate(() => !!window.refresh)).toBe(false)
   })

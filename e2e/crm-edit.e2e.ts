@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { ApproverChooser, checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
@@ -56,8 +57,9 @@ test('receivables need a chosen approver before they are saved', async ({
   expect(sample.requests('CrmReceivables/saveOrUpdate')).toHaveLength(0)
 
   await page.getByRole('button', { name: '选择审核人' }).click()
-  await page.locator('.qv-approver .qv-checklist__row').filter({ hasText: '王芳' }).click()
-  await page.locator('.qv-approver__ok').click()
+  const approvers = new ApproverChooser(page)
+  await approvers.rows().filter({ hasText: '王芳' }).click()
+  await approvers.ok.click()
   await expect(page.locator('.qv-audit-add__name')).toHaveText('王芳')
   await save(page)
   await expect(page.getByText('添加成功')).toBeVisible()
@@ -78,7 +80,7 @@ test('editing a business adds catalogue products to its lines', async ({
   const before = await lines.count()
   await page.getByTestId('add-product').click()
   await expect(page.getByText('选择产品')).toBeVisible()
-  await page.locator('.crm-catalogue .qv-checklist__row').nth(1).click()
+  await checklist(page.getByTestId('catalogue')).rows().nth(1).click()
   await page.getByTestId('catalogue-ok').click()
   await expect(lines).toHaveCount(before + 1)
   await save(page)

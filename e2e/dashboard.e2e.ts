@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts'
+import { checklist } from './pages/chooser.ts'
 import type { Page } from '@playwright/test'
 import { pullUp } from './pages/pullUp.ts'
 
@@ -50,7 +51,7 @@ test.describe('dashboard', () => {
     await page.getByTestId('filter-scope').click()
     const chooser = page.getByTestId('choose-user-dept')
     await chooser.getByText('部门', { exact: true }).click()
-    const firstDept = chooser.locator('.qv-checklist__row').first()
+    const firstDept = checklist(chooser).rows().first()
     const deptName = (await firstDept.innerText()).trim()
     await firstDept.click()
     await chooser.getByTestId('chooser-confirm').click()

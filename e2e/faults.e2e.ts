@@ -131,10 +131,7 @@ const FLOWS: Flow[] = [
       await page.goto('about:blank')
       await page.goto(`${sample.url}/index.html#/`)
     },
-    succeeded: (page) =>
-      expect(
-        new TabBar(page).badge('任务'),
-      ).toBeVisible(),
+    succeeded: (page) => expect(new TabBar(page).badge('任务')).toBeVisible(),
     failed: async () => {},
     async again(page) {
       await page.clock.fastForward(21_000)

@@ -42,13 +42,7 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
   const tabBar = new TabBar(page)
   const footer = tabBar.bar
   await expect(footer).toBeVisible()
-  await expect(tabBar.names).toHaveText([
-    '首页',
-    '客户',
-    '商机',
-    '任务',
-    '我的',
-  ])
+  await expect(tabBar.names).toHaveText(['首页', '客户', '商机', '任务', '我的'])
   await expect(tabBar.activeName).toHaveText('首页')
   const badge = tabBar.tabs.nth(3).getByTestId('tab-badge')
   await expect(badge).toHaveText(/^[1-9]\d*$/)

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { checklist } from './pages/chooser.ts'
+import { toast } from './pages/toasts.ts'
 import { header } from './pages/header.ts'
 import { db, type Row } from '../sample-server/data.ts'
 
@@ -98,7 +100,7 @@ class AddScreen {
     await this.row(name).click()
     await expect(header(this.chooser).title).toHaveText(`选择${name}`)
     for (const text of options)
-      await this.chooser.locator('.qv-checklist__row').filter({ hasText: text }).first().click()
+      await checklist(this.chooser).rows().filter({ hasText: text }).first().click()
     await this.chooser.getByText('确定', { exact: true }).click()
     await expect(this.chooser).toHaveCount(0)
   }
@@ -126,7 +128,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
 
   // the check comes first: a required name left empty
   await page.getByTestId('save').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('姓名不能为空！')
+  await expect(toast(page)).toHaveText('姓名不能为空！')
 
   await screen.type('姓名', '赵敏😀')
   await expect(screen.row('姓名').locator('input')).toHaveValue('赵敏')
@@ -138,7 +140,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   await screen.type('手机', '1380000')
   await screen.type('电子邮箱', 'zhao.min@example.cn')
   await page.getByTestId('save').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('请输入正确的手机号码！')
+  await expect(toast(page)).toHaveText('请输入正确的手机号码！')
   await screen.type('手机', '13912345678')
 
   await screen.pickDate('预计成交')
@@ -151,21 +153,21 @@ test('a form with every field kind is filled, checked and saved on the phone', a
 
   // the customer chooser pages as it is scrolled, then finds the customer by name
   await screen.row('客户名称').click()
-  const list = screen.chooser.locator('.qv-checklist')
-  await expect(list.locator('.qv-checklist__row')).toHaveCount(20)
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const list = checklist(screen.chooser)
+  await expect(list.rows()).toHaveCount(20)
+  await list.list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   // the second page is drawn below the first (only the rows in view are in the page)
-  await expect(list.locator('.qv-checklist__row[data-index="20"]')).toHaveCount(1)
+  await expect(list.rows().and(page.locator('[data-index="20"]'))).toHaveCount(1)
   expect(sample.requests('CrmCustomer/queryPageList').map((r) => (r.body as Row).page)).toEqual([
     1, 2,
   ])
   await screen.chooser.getByPlaceholder('请输入关键字').fill(String(customer.customerName))
-  await expect(list.locator('.qv-checklist__row')).toHaveCount(1)
-  await list.locator('.qv-checklist__row').click()
+  await expect(list.rows()).toHaveCount(1)
+  await list.rows().click()
   await screen.chooser.getByText('确定', { exact: true }).click()
 
   await screen.row('商机阶段').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('请先选择商机状态组！')
+  await expect(toast(page)).toHaveText('请先选择商机状态组！')
   await screen.choose('商机状态组', '大客户商机组')
   await screen.choose('商机阶段', '招投标')
   await screen.choose('商机', String(business.businessName))
@@ -189,7 +191,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
 
   sample.clearRequests()
   await page.getByTestId('save').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('添加成功')
+  await expect(toast(page)).toHaveText('添加成功')
 
   const [saved] = sample.requests(SAVE)
   const body = saved.body as { entity: Row; field: Row[] }
@@ -248,15 +250,15 @@ test('editing keeps a customer beyond the first page when its chooser closes unt
   await expect(screen.row('客户名称')).toContainText(String(contact.customerName))
 
   await screen.row('客户名称').click()
-  await expect(screen.chooser.locator('.qv-checklist__row')).toHaveCount(20)
+  await expect(checklist(screen.chooser).rows()).toHaveCount(20)
   // not among the loaded rows, so nothing can be marked
-  await expect(screen.chooser.locator('.qv-checklist__row.is-checked')).toHaveCount(0)
+  await expect(checklist(screen.chooser).checkedRows).toHaveCount(0)
   await screen.chooser.getByText('确定', { exact: true }).click()
   await expect(screen.row('客户名称')).toContainText(String(contact.customerName))
   await screen.type('手机', '13700000000')
 
   await page.getByTestId('save').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('编辑成功')
+  await expect(toast(page)).toHaveText('编辑成功')
   const [saved] = sample.requests(SAVE)
   expect((saved.body as { entity: Row }).entity).toMatchObject({
     contactsId: String(contact.contactsId),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { userChooser } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { TabBar } from './pages/bottomTab.ts'
@@ -128,7 +129,7 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
   await box.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toHaveText('任务内容不能为空')
   await box.getByTestId('quick-add-owner').tap()
-  const picker = page.locator('.qv-choose-user')
+  const picker = userChooser(page)
   await expect(header(picker).title).toHaveText('选择负责人')
   await picker.getByText('李娜', { exact: true }).tap()
   await picker.getByRole('button', { name: '确定' }).tap()

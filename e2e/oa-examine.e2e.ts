@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { ApproverChooser, checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { api } from './pages/api.ts'
 import { toast } from './pages/toasts.ts'
@@ -153,7 +154,7 @@ test('a trip approval adds its days up and saves', async ({
   await page.getByTestId('add-relevance').tap()
   await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
   const chooser = page.getByTestId('relevance-chooser')
-  await chooser.locator('.qv-checklist__row').first().tap()
+  await checklist(chooser).rows().first().tap()
   await chooser.getByText('确定').tap()
   await expect(page.getByTestId('oa-relevance-row')).toHaveCount(1)
 
@@ -195,8 +196,9 @@ test('a category with a chosen approver needs one; a refused approval is edited 
   await expect(toast(page)).toHaveText('请先选择审核人')
   expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
   await page.getByRole('button', { name: '选择审核人' }).tap()
-  await page.locator('.qv-approver .qv-checklist__row', { hasText: '李娜' }).tap()
-  await page.locator('.qv-approver__ok').tap()
+  const approvers = new ApproverChooser(page)
+  await approvers.rows('李娜').tap()
+  await approvers.ok.tap()
   await expect(page.getByRole('button', { name: '李娜' })).toBeVisible()
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('添加成功')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
 
@@ -121,7 +122,7 @@ test.describe('journals', () => {
     await page.getByTestId('journal-relevance-add').tap()
     await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
     const linked = page.getByTestId('relevance-chooser')
-    await linked.locator('.qv-checklist__row').first().tap()
+    await checklist(linked).rows().first().tap()
     await linked.getByText('确定').tap()
     await expect(page.getByTestId('oa-relevance-row')).toHaveCount(1)
 

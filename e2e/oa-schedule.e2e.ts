@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chinaDay } from '../sample-server/routes/oa-schedule.ts'
 import { expect, test } from './fixtures.ts'
+import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 
@@ -157,15 +158,15 @@ test('a new schedule is checked, linked and saved with its colour', async ({
 
   await formRow(page, '参与人').tap()
   const users = page.getByTestId('form-chooser')
-  await users.locator('.qv-checklist__row', { hasText: '李娜' }).tap()
-  await users.locator('.qv-checklist__row', { hasText: '王芳' }).tap()
+  await checklist(users).rows('李娜').tap()
+  await checklist(users).rows('王芳').tap()
   await users.getByText('确定', { exact: true }).tap()
 
   await page.getByRole('button', { name: '关联业务' }).tap()
   await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
   const links = page.getByTestId('relevance-chooser')
   await expect(header(links).title).toHaveText('选择客户')
-  await links.locator('.qv-checklist__row').first().tap()
+  await checklist(links).rows().first().tap()
   await links.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('schedule-relevance')).toContainText('客户-')
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 
@@ -76,16 +77,16 @@ test('the add form checks the name and the dates, links a customer and saves', a
   }
   await formRow(page, '优先级').tap()
   const chooser = page.getByTestId('form-chooser')
-  await expect(chooser.locator('.qv-checklist__row')).toHaveText(['高', '中', '低'])
-  await chooser.locator('.qv-checklist__row', { hasText: '中' }).tap()
+  await expect(checklist(chooser).rows()).toHaveText(['高', '中', '低'])
+  await checklist(chooser).rows('中').tap()
   await chooser.getByText('确定', { exact: true }).tap()
 
   await page.getByRole('button', { name: '关联业务' }).tap()
   await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
   const links = page.getByTestId('relevance-chooser')
   await expect(header(links).title).toHaveText('选择客户')
-  const first = links.locator('.qv-checklist__row').first()
-  const firstName = (await first.locator('.qv-checklist__title, div').first().innerText()).trim()
+  const first = checklist(links).rows().first()
+  const firstName = (await first.locator('div').first().innerText()).trim()
   await first.tap()
   await links.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('task-add-relevance')).toContainText('客户-')
@@ -146,8 +147,8 @@ test('the task detail changes one field at a time and reloads the task', async (
   // the responsible user, searched by name
   await detailRow(page, 'mainUser').tap()
   await chooser.getByPlaceholder('请输入关键字').fill('王')
-  await expect(chooser.locator('.qv-checklist__row')).toHaveText(['王芳'])
-  await chooser.locator('.qv-checklist__row').tap()
+  await expect(checklist(chooser).rows()).toHaveText(['王芳'])
+  await checklist(chooser).rows().tap()
   await chooser.getByText('确定', { exact: true }).tap()
   await expect(toast(page)).toHaveText('修改成功')
   await expect(detailRow(page, 'mainUser')).toContainText('王芳')
@@ -155,8 +156,8 @@ test('the task detail changes one field at a time and reloads the task', async (
 
   // the priority
   await detailRow(page, 'priority').tap()
-  await expect(chooser.locator('.qv-checklist__row')).toHaveText(['高', '中', '低', '无'])
-  await chooser.locator('.qv-checklist__row', { hasText: '低' }).tap()
+  await expect(checklist(chooser).rows()).toHaveText(['高', '中', '低', '无'])
+  await checklist(chooser).rows('低').tap()
   await chooser.getByText('确定', { exact: true }).tap()
   await expect(detailRow(page, 'priority')).toContainText('低')
   expect(sample.requests('task/setTask').at(-1)?.body).toEqual({ taskId: '1', priority: '1' })
@@ -228,7 +229,7 @@ test('sub-tasks are added and removed, links dropped and a comment sent', async 
   await formRow(page, '任务名称').locator('input').fill('校对数据')
   await formRow(page, '负责人').tap()
   const users = page.getByTestId('form-chooser')
-  await users.locator('.qv-checklist__row', { hasText: '张伟' }).tap()
+  await checklist(users).rows('张伟').tap()
   await users.getByText('确定', { exact: true }).tap()
   await form.getByText('保存', { exact: true }).tap()
   await expect(toast(page)).toHaveText('添加成功')

@@ -1,5 +1,6 @@
 /** The request client of the built app against the sample server: bodies, headers, the busy overlay and failures. */
 import { test, expect } from './fixtures.ts'
+import { toast } from './pages/toasts.ts'
 import { SEED_TOKEN } from '../sample-server/session.ts'
 
 const HOME = '/index.html#/'
@@ -82,13 +83,13 @@ test.describe('the request client of the built app', () => {
     test('an HTTP error shows "网络加载失败！"', async ({ signedIn: page, sample }) => {
       await sample.fault({ path: BULLETIN, kind: 'http500', times: 1 })
       await page.goto(`${sample.url}${HOME}`)
-      await expect(page.locator('.van-toast__text')).toHaveText('网络加载失败！')
+      await expect(toast(page)).toHaveText('网络加载失败！')
     })
 
     test('a server failure shows its message', async ({ signedIn: page, sample }) => {
       await sample.fault({ path: BULLETIN, kind: 'code500', times: 1 })
       await page.goto(`${sample.url}${HOME}`)
-      await expect(page.locator('.van-toast__text')).toHaveText('服务器开小差了')
+      await expect(toast(page)).toHaveText('服务器开小差了')
     })
 
     test('an expired session says so and opens the sign-in screen', async ({
@@ -97,7 +98,7 @@ test.describe('the request client of the built app', () => {
     }) => {
       await sample.fault({ path: BULLETIN, kind: 'session', times: 1 })
       await page.goto(`${sample.url}${HOME}`)
-      await expect(page.locator('.van-toast__text')).toHaveText('登录已失效，请重新登录')
+      await expect(toast(page)).toHaveText('登录已失效，请重新登录')
       await expect(page).toHaveURL(/#\/login/)
     })
   })

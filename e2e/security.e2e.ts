@@ -6,6 +6,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type SampleControl } from './fixtures.ts'
+import { toast } from './pages/toasts.ts'
 import { EVIL_ORIGIN, XSS_CORPUS } from './fixtures/xss-corpus.ts'
 import { watchContext } from './fixtures/suiteWatch.ts'
 import { NO_REACTION_MS, PAYLOAD_RUN_MS, stayQuiet } from './pages/quiet.ts'
@@ -112,7 +113,7 @@ const SCREENS: Screen[] = [
       await page.getByPlaceholder('请输入新的登录密码').fill('654321b')
       await page.getByPlaceholder('请再次输入新的登录密码').fill('654321b')
       await page.getByTestId('reset-pwd-submit').click()
-      await expect(page.locator('.van-toast__text')).toContainText('原密码错误<')
+      await expect(toast(page)).toContainText('原密码错误<')
     },
   },
 ]
