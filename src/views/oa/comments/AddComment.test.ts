@@ -1,4 +1,3 @@
- 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'

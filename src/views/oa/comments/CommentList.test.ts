@@ -1,4 +1,3 @@
- 
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import CommentList from './CommentList.vue'

@@ -1,4 +1,3 @@
- 
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import EmojiSection from './EmojiSection.vue'

@@ -1,4 +1,3 @@
- 
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { commentBody, guardPrefix, replyPrefix, textForChoice } from './replyRules'
