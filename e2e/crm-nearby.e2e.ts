@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { optionsFilter } from './pages/optionsFilter.ts'
 
 /** The phone stands in the middle of the seeded Beijing customers. */
 async function playPhone(page: Page, installed: string[]) {
@@ -27,14 +28,14 @@ test.describe('nearby customers', () => {
     expect(first.body).toEqual({ lat: '39.9219', lng: '116.4436', radius: '3000', ownerUserId: '' })
     await expect(rows.first()).toContainText('距您')
 
-    await page.locator('.qv-options-filter__entry', { hasText: '所属模块' }).click()
-    await page.locator('.qv-options-filter__option', { hasText: '公海' }).click()
+    await optionsFilter(page).entry('所属模块').click()
+    await optionsFilter(page).option('公海').click()
     await expect
       .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.type)
       .toBe('9')
 
-    await page.locator('.qv-options-filter__entry', { hasText: '所属模块' }).click()
-    await page.locator('.qv-options-filter__option', { hasText: '全部' }).click()
+    await optionsFilter(page).entry('所属模块').click()
+    await optionsFilter(page).option('全部').click()
     await expect
       .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.type)
       .toBe('')
@@ -128,8 +129,8 @@ test.describe('nearby customers', () => {
     await playPhone(page, [])
     await page.goto(`${sample.url}/index.html#/CRM/nearby`)
     await expect(page.getByTestId('nearby-item').first()).toBeVisible()
-    await page.locator('.qv-options-filter__entry', { hasText: '距离' }).click()
-    await page.locator('.qv-options-filter__option', { hasText: '自定义' }).click()
+    await optionsFilter(page).entry('距离').click()
+    await optionsFilter(page).option('自定义').click()
     // the input takes the focus, so the phone's keyboard comes up
     await expect(page.getByTestId('nearby-radius')).toBeFocused()
     await page.getByTestId('nearby-radius').fill('5')

@@ -1,5 +1,6 @@
 /** The create form's wheel pickers and its map chooser. */
 import { test, expect } from './fixtures.ts'
+import { shownValue } from './pages/form.ts'
 import type { Locator, Page } from '@playwright/test'
 import { atRest, stroke } from './pages/finger.ts'
 
@@ -35,7 +36,7 @@ test.describe('wheel pickers and the map chooser', () => {
     await picker.getByText('确定').click()
     await expect(picker).toHaveCount(0)
     const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-    await expect(cell.locator('.qv-form__value')).toContainText(today)
+    await expect(shownValue(cell)).toContainText(today)
 
     // Swiped: the year wheel comes to rest on a later year.
     await cell.click()
@@ -44,15 +45,15 @@ test.describe('wheel pickers and the map chooser', () => {
     await atRest(wheels.nth(0).locator('ul'))
     await picker.getByText('确定').click()
     await expect(picker).toHaveCount(0)
-    const year = Number((await cell.locator('.qv-form__value').textContent())!.slice(0, 4))
+    const year = Number((await shownValue(cell).textContent())!.slice(0, 4))
     expect(year).toBeGreaterThan(now.getFullYear())
 
     // Cancel changes nothing.
-    const before = await cell.locator('.qv-form__value').textContent()
+    const before = await shownValue(cell).textContent()
     await cell.click()
     await picker.getByText('取消').click()
     await expect(picker).toHaveCount(0)
-    await expect(cell.locator('.qv-form__value')).toHaveText(before!)
+    await expect(shownValue(cell)).toHaveText(before!)
     expect(pageErrors).toEqual([])
   })
 
@@ -76,7 +77,7 @@ test.describe('wheel pickers and the map chooser', () => {
 
     await chooser.getByRole('button', { name: '确认位置' }).click()
     await expect(chooser).toHaveCount(0)
-    await expect(page.locator('[data-field="map_address"] .qv-form__value')).toHaveText(
+    await expect(shownValue(page.locator('[data-field="map_address"]'))).toHaveText(
       '河南省郑州市金水区心怡路',
     )
     expect(pageErrors).toEqual([])
@@ -95,7 +96,7 @@ test.describe('wheel pickers and the map chooser', () => {
     await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(0)
     await chooser.getByRole('button', { name: '确认位置' }).click()
     await expect(chooser).toHaveCount(0)
-    await expect(cell.locator('.qv-form__value')).toHaveCount(0)
+    await expect(shownValue(cell)).toHaveCount(0)
     expect(pageErrors).toEqual([])
   })
 })

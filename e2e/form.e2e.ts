@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { formRow, shownValue } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { toast } from './pages/toasts.ts'
 import { header } from './pages/header.ts'
@@ -87,8 +88,7 @@ function richCustomer() {
 class AddScreen {
   constructor(readonly page: Page) {}
   row(name: string): Locator {
-    const label = this.page.locator('.qv-form__label').getByText(name, { exact: true })
-    return this.page.locator('.qv-form__row').filter({ has: label })
+    return formRow(this.page, name)
   }
   async type(name: string, text: string) {
     await this.row(name).locator('input, textarea').fill(text)
@@ -178,7 +178,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   await screen.choose('优先级', '紧急')
 
   const picking = page.waitForEvent('filechooser')
-  await screen.row('附件').locator('.qv-form__cell').click()
+  await screen.row('附件').getByTestId('form-cell').click()
   await (
     await picking
   ).setFiles({ name: '报价单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
@@ -187,7 +187,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   await screen.row('地址').click()
   await page.locator('#map').click({ position: { x: 120, y: 160 } })
   await page.getByRole('button', { name: '确认位置' }).click()
-  await expect(screen.row('地址').locator('.qv-form__value')).not.toBeEmpty()
+  await expect(shownValue(screen.row('地址'))).not.toBeEmpty()
 
   sample.clearRequests()
   await page.getByTestId('save').click()

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { optionsFilter } from './pages/optionsFilter.ts'
 import { userChooser } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
@@ -110,12 +111,12 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
     limit: '20',
   })
 
-  await page.locator('.qv-options-filter__entry', { hasText: '任务状态' }).tap()
+  await optionsFilter(page).entry('任务状态').tap()
   await page.getByText('已结束', { exact: true }).tap()
   await expect
     .poll(() => sample.requests('task/queryTaskList').at(-1)?.body)
     .toEqual({ page: '1', type: '0', limit: '20', status: '5' })
-  await page.locator('.qv-options-filter__entry', { hasText: '任务状态' }).tap()
+  await optionsFilter(page).entry('任务状态').tap()
   await page.getByText('全部', { exact: true }).tap()
   await expect
     .poll(() => sample.requests('task/queryTaskList').at(-1)?.body)
@@ -184,7 +185,7 @@ test('the office approvals list opens an approval, and the filter list filters',
   await expect.poll(() => page.url()).toMatch(/#\/oa\/examine\/detail\?id=\d+$/)
 
   await page.goto(`${sample.url}/index.html#/task/backlogDetailFilter?type=1`)
-  await page.locator('.qv-options-filter__entry', { hasText: '状态' }).tap()
+  await optionsFilter(page).entry('状态').tap()
   await page.getByText('已逾期', { exact: true }).tap()
   await expect
     .poll(() => sample.requests('CrmBackLog/todayCustomer').at(-1)?.body)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { optionsFilter } from './pages/optionsFilter.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
@@ -183,8 +184,8 @@ test.describe('journals', () => {
       ['我收到的', { by: '2' }],
       ['全部', {}],
     ] as const) {
-      await page.locator('.qv-options-filter__entry', { hasText: '类型' }).tap()
-      await page.locator('.qv-options-filter__option', { hasText: option }).tap()
+      await optionsFilter(page).entry('类型').tap()
+      await optionsFilter(page).option(option).tap()
       await expect
         .poll(() => sample.requests('OaLog/queryList').at(-1)?.body)
         .toEqual({ ...month, ...chosen })

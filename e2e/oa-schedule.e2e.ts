@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { chinaDay } from '../sample-server/routes/oa-schedule.ts'
 import { expect, test } from './fixtures.ts'
+import { formRow } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
@@ -10,10 +11,6 @@ test.use({ viewport: { width: 360, height: 740 } })
 const rows = (page: Page) => page.getByTestId('schedule-row')
 const day = (page: Page, date: string) =>
   page.locator(`.schedule-calendar__cell[data-date="${date}"]`)
-const formRow = (page: Page, name: string): Locator =>
-  page
-    .locator('.qv-form__row')
-    .filter({ has: page.locator('.qv-form__label').getByText(name, { exact: true }) })
 const detail = (page: Page, label: string) => page.getByTestId(`schedule-${label}`)
 
 const monthTitle = (date: string) => `${Number(date.slice(0, 4))}年${Number(date.slice(5, 7))}月`

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { formRow } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
@@ -8,10 +9,6 @@ test.use({ viewport: { width: 360, height: 740 } })
 
 const confirm = (page: Page) => page.getByRole('button', { name: '确认' })
 const cancel = (page: Page) => page.getByRole('button', { name: '取消' })
-const formRow = (page: Page, name: string): Locator =>
-  page
-    .locator('.qv-form__row')
-    .filter({ has: page.locator('.qv-form__label').getByText(name, { exact: true }) })
 const detailRow = (page: Page, row: string) => page.locator(`[data-row="${row}"]`)
 
 test('the office task page opens my tasks, where a row changes status and opens its task', async ({
