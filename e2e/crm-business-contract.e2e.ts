@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { audit } from './pages/overlays.ts'
 import { detailHeader, header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
@@ -92,7 +93,7 @@ test.describe('contract and receivables approval', () => {
     await expect(page.getByTestId('approval-status')).toHaveText('待审核')
     await page.getByTestId('pass').click()
     await expect(page.getByText('通过审核')).toBeVisible()
-    await page.locator('.qv-audit__save').click()
+    await audit(page).save.click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('审核成功')).toBeVisible()
     await expect(page.getByTestId('approval-status')).toHaveText('审核中')
@@ -136,10 +137,10 @@ test.describe('contract and receivables approval', () => {
     await expect(detailHeader(page).title).toHaveText('回款详情')
     await expect(page.getByTestId('pass')).toBeVisible()
     await (await menu(page)).getByText('撤回审批').click()
-    await page.locator('.qv-audit__save').click()
+    await audit(page).save.click()
     await expect(page.getByText('请先完善审批信息')).toBeVisible()
-    await page.locator('.qv-audit textarea').fill('金额有误')
-    await page.locator('.qv-audit__save').click()
+    await audit(page).remarks.fill('金额有误')
+    await audit(page).save.click()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('撤回成功')).toBeVisible()
     await expect(page.getByTestId('approval-status')).toHaveText('已撤回')

@@ -60,7 +60,7 @@ test('receivables need a chosen approver before they are saved', async ({
   const approvers = new ApproverChooser(page)
   await approvers.rows().filter({ hasText: '王芳' }).click()
   await approvers.ok.click()
-  await expect(page.locator('.qv-audit-add__name')).toHaveText('王芳')
+  await expect(page.getByTestId('audit-add-name')).toHaveText('王芳')
   await save(page)
   await expect(page.getByText('添加成功')).toBeVisible()
   const [body] = sample.requests('CrmReceivables/saveOrUpdate').map((r) => r.body)

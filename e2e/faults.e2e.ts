@@ -7,6 +7,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, SAMPLE_USER, type SampleControl } from './fixtures.ts'
+import { AUDIT_SAVE, DIALOG_CONFIRM } from './pages/overlays.ts'
 import { db } from '../sample-server/data.ts'
 import type { FaultKind } from '../sample-server/core.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
@@ -300,8 +301,8 @@ test.describe('five quick taps send one request', () => {
     await page.getByTestId('pass').click()
     await expect(page.getByText('通过审核')).toBeVisible()
     await sample.fault({ path: 'examineRecord/auditExamine', kind: 'delay', ms: HELD_MS })
-    await burst(page, '.qv-audit__save')
-    await burst(page, '.van-dialog__confirm')
+    await burst(page, AUDIT_SAVE)
+    await burst(page, DIALOG_CONFIRM)
     await expect(toast(page)).toHaveText('审核成功')
     await stayQuiet(page, afterHeld(HELD_MS))
     expect(sample.requests('examineRecord/auditExamine')).toHaveLength(1)

@@ -1,5 +1,6 @@
 /** The create form's wheel pickers and its map chooser. */
 import { test, expect } from './fixtures.ts'
+import { wheelLayer } from './pages/overlays.ts'
 import { shownValue } from './pages/form.ts'
 import type { Locator, Page } from '@playwright/test'
 import { atRest, stroke } from './pages/finger.ts'
@@ -25,12 +26,12 @@ test.describe('wheel pickers and the map chooser', () => {
   }) => {
     await openCustomerForm(page)
     const cell = page.locator('[data-field="nextTime"]')
-    const picker = page.locator('.qv-date-picker')
+    const picker = wheelLayer(page).datePicker
 
     // Confirmed untouched: the present moment.
     await cell.click()
     await expect(picker.getByText('请选择日期')).toBeVisible()
-    const wheels = picker.locator('.qv-wheel')
+    const wheels = picker.getByTestId('wheel')
     await expect(wheels).toHaveCount(6)
     const now = new Date()
     await picker.getByText('确定').click()

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { wheelLayer } from './pages/overlays.ts'
 import { formRow, shownValue } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { toast } from './pages/toasts.ts'
@@ -106,8 +107,8 @@ class AddScreen {
   }
   async pickDate(name: string) {
     await this.row(name).click()
-    await this.page.locator('.qv-wheel-layer__ok').click()
-    await expect(this.page.locator('.qv-wheel-layer')).toHaveCount(0)
+    await wheelLayer(this.page).ok.click()
+    await expect(wheelLayer(this.page).layer).toHaveCount(0)
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { AUDIT_SAVE, DIALOG_CONFIRM, audit, dialog, sheetItem } from './pages/overlays.ts'
 import { ApproverChooser, checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { api } from './pages/api.ts'
@@ -53,12 +54,12 @@ test('the entry screen opens the lists, a row opens the detail', async ({
   await expect(page.getByTestId('examine-more')).toHaveCount(0)
 
   await page.getByTestId('examine-recall').tap()
-  await page.locator('.qv-audit__save').tap()
+  await audit(page).save.tap()
   await expect(toast(page)).toHaveText('请先完善审批信息')
   await page.getByPlaceholder('请输入撤回原因（必填）').fill('金额有误')
-  await page.locator('.qv-audit__save').tap()
-  await expect(page.locator('.van-dialog__message')).toHaveText('您确定要撤销审批吗')
-  await page.locator('.van-dialog__confirm').tap()
+  await audit(page).save.tap()
+  await expect(dialog(page).message).toHaveText('您确定要撤销审批吗')
+  await dialog(page).confirm.tap()
   await expect(toast(page)).toHaveText('撤销成功')
   await expect(page.getByTestId('examine-recall')).toHaveCount(0)
   await expect(page.getByTestId('examine-more')).toBeVisible()
@@ -94,9 +95,9 @@ test('the approvals to decide: tabs, pass with quick taps, refuse keeps the rema
   await page.getByTestId('examine-refuse').tap()
   await page.getByPlaceholder('请输入审核意见（必填）').fill('预算不足')
   await sample.fault({ path: 'OaExamine/auditExamine', kind: 'code500', times: 1 })
-  await page.locator('.qv-audit__save').tap()
-  await page.locator('.van-dialog__confirm').tap()
-  await expect(page.locator('.qv-audit')).toHaveCount(0)
+  await audit(page).save.tap()
+  await dialog(page).confirm.tap()
+  await expect(audit(page).box).toHaveCount(0)
   await page.getByTestId('examine-refuse').tap()
   await expect(page.getByPlaceholder('请输入审核意见（必填）')).toHaveValue('预算不足')
   await header(page).back.last().tap()
@@ -104,8 +105,8 @@ test('the approvals to decide: tabs, pass with quick taps, refuse keeps the rema
   await page.getByTestId('examine-pass').tap()
   const held = 600
   await sample.fault({ path: 'OaExamine/auditExamine', kind: 'delay', ms: held })
-  await burst(page, '.qv-audit__save')
-  await burst(page, '.van-dialog__confirm')
+  await burst(page, AUDIT_SAVE)
+  await burst(page, DIALOG_CONFIRM)
   await expect(toast(page)).toHaveText('审核成功')
   await stayQuiet(page, afterHeld(held))
   const decisions = sample.requests('OaExamine/auditExamine')
@@ -152,7 +153,7 @@ test('a trip approval adds its days up and saves', async ({
 
   // a linked customer from the picker
   await page.getByTestId('add-relevance').tap()
-  await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
+  await sheetItem(page, '客户').tap()
   const chooser = page.getByTestId('relevance-chooser')
   await checklist(chooser).rows().first().tap()
   await chooser.getByText('确定').tap()
@@ -225,8 +226,8 @@ test('a category with a chosen approver needs one; a refused approval is edited 
   await page.getByTestId('examine-item').filter({ hasText: '周末加班上线' }).tap()
   await page.getByTestId('examine-more').tap()
   await page.getByText('删除', { exact: true }).tap()
-  await expect(page.locator('.van-dialog__message')).toHaveText('您确定要删除这次审批吗？')
-  await page.locator('.van-dialog__confirm').tap()
+  await expect(dialog(page).message).toHaveText('您确定要删除这次审批吗？')
+  await dialog(page).confirm.tap()
   await expect(toast(page)).toHaveText('删除成功')
   expect(sample.requests('OaExamine/deleteOaExamine')).toHaveLength(1)
   expect(pageErrors).toEqual([])

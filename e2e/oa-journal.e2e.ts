@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { sheetItem } from './pages/overlays.ts'
 import { optionsFilter } from './pages/optionsFilter.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
@@ -121,7 +122,7 @@ test.describe('journals', () => {
     await expect(page.getByTestId('journal-recipient')).toHaveText(['李娜', '王芳'])
 
     await page.getByTestId('journal-relevance-add').tap()
-    await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
+    await sheetItem(page, '客户').tap()
     const linked = page.getByTestId('relevance-chooser')
     await checklist(linked).rows().first().tap()
     await linked.getByText('确定').tap()

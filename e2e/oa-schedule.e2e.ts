@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { chinaDay } from '../sample-server/routes/oa-schedule.ts'
 import { expect, test } from './fixtures.ts'
+import { sheetItem, wheelLayer } from './pages/overlays.ts'
 import { formRow } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
@@ -144,14 +145,14 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   await save.tap()
   await expect(toast(page)).toHaveText('请填写开始时间')
   await formRow(page, '开始时间').tap()
-  await page.locator('.qv-wheel-layer__ok').tap()
-  await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+  await wheelLayer(page).ok.tap()
+  await expect(wheelLayer(page).layer).toHaveCount(0)
   await save.tap()
   await expect(toast(page)).toHaveText('请填写结束时间')
   // the same time for start and end passes
   await formRow(page, '结束时间').tap()
-  await page.locator('.qv-wheel-layer__ok').tap()
-  await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+  await wheelLayer(page).ok.tap()
+  await expect(wheelLayer(page).layer).toHaveCount(0)
 
   await formRow(page, '参与人').tap()
   const users = page.getByTestId('form-chooser')
@@ -160,7 +161,7 @@ test('a new schedule is checked, linked and saved with its colour', async ({
   await users.getByText('确定', { exact: true }).tap()
 
   await page.getByRole('button', { name: '关联业务' }).tap()
-  await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
+  await sheetItem(page, '客户').tap()
   const links = page.getByTestId('relevance-chooser')
   await expect(header(links).title).toHaveText('选择客户')
   await checklist(links).rows().first().tap()
@@ -199,8 +200,8 @@ test('a failed save keeps the form and a failed delete keeps the detail', async 
   await formRow(page, '主题').locator('input').fill('周五复盘')
   for (const name of ['开始时间', '结束时间']) {
     await formRow(page, name).tap()
-    await page.locator('.qv-wheel-layer__ok').tap()
-    await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+    await wheelLayer(page).ok.tap()
+    await expect(wheelLayer(page).layer).toHaveCount(0)
   }
   await sample.fault({ path: 'OaEvent/add', kind: 'code500', times: 1 })
   await page.getByText('保存', { exact: true }).tap()

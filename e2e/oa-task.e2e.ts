@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { sheetItem, wheelLayer } from './pages/overlays.ts'
 import { formRow } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
@@ -69,8 +70,8 @@ test('the add form checks the name and the dates, links a customer and saves', a
   // the same day for start and end passes
   for (const name of ['开始时间', '结束时间']) {
     await formRow(page, name).tap()
-    await page.locator('.qv-wheel-layer__ok').tap()
-    await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+    await wheelLayer(page).ok.tap()
+    await expect(wheelLayer(page).layer).toHaveCount(0)
   }
   await formRow(page, '优先级').tap()
   const chooser = page.getByTestId('form-chooser')
@@ -79,7 +80,7 @@ test('the add form checks the name and the dates, links a customer and saves', a
   await chooser.getByText('确定', { exact: true }).tap()
 
   await page.getByRole('button', { name: '关联业务' }).tap()
-  await page.locator('.van-action-sheet__item', { hasText: '客户' }).tap()
+  await sheetItem(page, '客户').tap()
   const links = page.getByTestId('relevance-chooser')
   await expect(header(links).title).toHaveText('选择客户')
   const first = checklist(links).rows().first()

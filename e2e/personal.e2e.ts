@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { dialog as kitDialog } from './pages/overlays.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { afterHeld, stayQuiet } from './pages/quiet.ts'
@@ -7,7 +8,7 @@ import { TabBar } from './pages/bottomTab.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
-const dialog = (page: Page) => page.locator('.van-dialog')
+const dialog = (page: Page) => kitDialog(page).box
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
 
 /** An 80 × 60 picture in four colours, as a phone's gallery would hand it over. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { dialog } from './pages/overlays.ts'
 import {
   ChoosePage,
   LoginPage,
@@ -220,7 +221,7 @@ test('signing out returns to the sign-in screen for good', async ({ signedIn: pa
   await new TabBar(page).open('我的')
   await page.getByTestId('menu-setting').click()
   await page.getByTestId('logout').click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await dialog(page).box.getByRole('button', { name: '确认' }).click()
   await expect.poll(() => hashPath(page)).toBe('/login')
   expect(await stored(page)).toEqual({ local: {}, session: {} })
   expect(sample.requests('logout')).toHaveLength(1)
