@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { openMenu as menu } from './pages/recordDetail.ts'
 import { audit } from './pages/overlays.ts'
 import { detailHeader, header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
@@ -13,11 +14,6 @@ const APPROVED_CONTRACT = 4000
 const RECEIVABLES = 5000
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
-
-async function menu(page: Page) {
-  await page.getByRole('button', { name: '更多' }).click()
-  return page.getByRole('menu')
-}
 
 test.describe('business detail and stages', () => {
   test('moves the business to the next stage and shows it on return', async ({

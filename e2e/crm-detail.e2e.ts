@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { openMenu, RecordDetail } from './pages/recordDetail.ts'
 import { userChooser } from './pages/chooser.ts'
 import { toast } from './pages/toasts.ts'
 import { detailHeader, header } from './pages/header.ts'
@@ -11,11 +12,6 @@ async function openDetail(page: Page, url: string, path: string) {
   await page.goto(`${url}/index.html#${path}`)
 }
 
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: '更多' }).click()
-  return page.getByRole('menu')
-}
-
 test.describe('customer detail', () => {
   test('shows the card, switches tabs and remembers the tab after an edit', async ({
     signedIn: page,
@@ -26,10 +22,10 @@ test.describe('customer detail', () => {
     await expect(detailHeader(page).title).toHaveText('客户详情')
     await expect(page.getByText('已成交')).toBeVisible()
     await expect(page.getByText('负责人：')).toBeVisible()
-    await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
+    await expect(new RecordDetail(page).panes.first()).not.toBeEmpty()
 
     await page.getByRole('tab', { name: '基本信息' }).click()
-    await expect(page.locator('.crm-base-info__row').first()).toBeVisible()
+    await expect(new RecordDetail(page).baseInfoRows.first()).toBeVisible()
 
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByText('联系人', { exact: true }).first()).toBeVisible()
@@ -92,12 +88,12 @@ test('the timeline asks its next page when scrolled to its end', async ({
 }) => {
   const pages = () => sample.requests('CrmActivity/getCrmActivityPageList').length
   await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
-  await expect(page.locator('.crm-detail__pane').first()).not.toBeEmpty()
+  await expect(new RecordDetail(page).panes.first()).not.toBeEmpty()
   await expect.poll(pages).toBeGreaterThan(0)
   // the first page is in: nothing more is asked until the pane scrolls
   await expect(page.getByTestId('activity-entry').first()).toBeVisible()
   const before = pages()
-  await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await new RecordDetail(page).scrollTo('end')
   await expect.poll(pages).toBeGreaterThan(before)
 })
 
@@ -142,7 +138,7 @@ test.describe('contacts detail', () => {
     await page.getByRole('button', { name: '新建商机' }).click()
     await expect(page).toHaveURL(/#\/detail\/add\?.*type=business.*r_contactsId=2000/)
     await page.goBack()
-    await page.locator('.crm-detail-cell').click()
+    await page.getByTestId('customer-cell').click()
     await expect(page).toHaveURL(/#\/crm\/customer\/detail\?id=\d+/)
     expect(pageErrors).toEqual([])
   })
@@ -256,7 +252,7 @@ test.describe('on a 360 px phone', () => {
     await openDetail(page, sample.url, `/CRM/customer/detail?id=${CUSTOMER}`)
     await page.getByRole('tab', { name: '相关信息' }).click()
     await expect(page.getByText('操作记录')).toBeVisible()
-    await page.locator('.crm-detail').evaluate((el) => el.scrollTo(0, 900))
+    await new RecordDetail(page).scrollTo(900)
     // the tab slides in from the side: measured once it has come to rest
     await expect.poll(fits).toBe(true)
 
