@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { FilterBar } from './pages/filterBar.ts'
+import { afterHeld, stayQuiet } from './pages/quiet.ts'
+import { toast } from './pages/toasts.ts'
 import { api } from './pages/api.ts'
 import { pullUp } from './pages/pullUp.ts'
 
@@ -9,11 +12,11 @@ const SORT = { sortField: 'customerName', order: 1 }
 const HOLD_MS = 3000
 
 const rows = (page: Page) => page.getByTestId('customer-item')
-const names = (page: Page) => rows(page).locator('.crm-cell__title').allInnerTexts()
+const names = (page: Page) => rows(page).getByTestId('cell-title').allInnerTexts()
 const entry = (page: Page, name: string) =>
-  page.locator('.qv-filter__entry:visible', { hasText: name })
+  new FilterBar(page).entry(name).filter({ visible: true })
 const option = (page: Page, name: string) =>
-  page.locator('.qv-filter__option:visible', { hasText: name })
+  new FilterBar(page).option(name).filter({ visible: true })
 
 /** The customer names of one page of the list, as the server answers it. */
 async function serverNames(url: string, body: Record<string, unknown>) {
@@ -52,7 +55,7 @@ test.describe('CRM list paging', () => {
     await expect(rows(page)).toHaveCount(20)
     const shownFirst = await names(page)
     // the held page of the old order comes back late and is dropped
-    await page.waitForTimeout(HOLD_MS)
+    await stayQuiet(page, afterHeld(HOLD_MS))
     expect(await names(page)).toEqual(shownFirst)
 
     await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
@@ -78,7 +81,7 @@ test.describe('CRM list paging', () => {
     const list = page.locator('.qv-list-scroll:visible')
     await sample.fault({ path: LIST, kind: 'code500', ms: HOLD_MS, times: 1 })
     await pullUp(page, list)
-    await expect(page.locator('.van-toast__text')).toHaveText('服务器开小差了')
+    await expect(toast(page)).toHaveText('服务器开小差了')
     await expect(rows(page)).toHaveCount(20)
     await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
     await pullUp(page, list)

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { header } from './pages/header.ts'
+import { TabBar } from './pages/bottomTab.ts'
 import { toast } from './pages/toasts'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
@@ -12,15 +14,15 @@ test('a journal that failed to load is never saved empty; opened again it loads 
 }) => {
   // from the start screen, as the user goes: the screens on the way are kept
   await open(page, sample.url, '/')
-  await expect(page.locator('.qv-footer__tab').first()).toBeVisible()
+  await expect(new TabBar(page).tabs.first()).toBeVisible()
   // journal 7 is a weekly one of the signed-in user
   await go(page, '/oa/journal/detail?id=7')
   await expect(page.getByText('本周工作内容：')).toBeVisible()
 
   await sample.fault({ path: 'OaLog/queryById', kind: 'code500', times: 1 })
-  await page.locator('.qv-header__more').tap()
-  await page.locator('.qv-header__command', { hasText: '编辑' }).tap()
-  await expect(page.locator('.qv-header__title')).toHaveText('编辑日志')
+  await header(page).more.tap()
+  await header(page).command('编辑').tap()
+  await expect(header(page).title).toHaveText('编辑日志')
   await expect(toast(page)).toHaveText('服务器开小差了')
   await expect(page.getByTestId('journal-content')).toHaveValue('')
   await page.getByTestId('journal-save').tap()
@@ -28,16 +30,16 @@ test('a journal that failed to load is never saved empty; opened again it loads 
   expect(sample.requests('OaLog/addOrUpdate')).toHaveLength(0)
 
   // back and in again: the kept form asks for the journal once more
-  await page.locator('.qv-header__back').tap()
+  await header(page).back.tap()
   await expect(page).toHaveURL(/#\/oa\/journal\/detail\?id=7$/)
   await expect(page.getByText('本周工作内容：')).toBeVisible()
   // the kept detail may still hold its menu open, or close it as it comes back
-  const editCommand = page.locator('.qv-header__command', { hasText: '编辑' })
+  const editCommand = header(page).command('编辑')
   await expect(async () => {
-    if (!(await editCommand.isVisible())) await page.locator('.qv-header__more').tap()
+    if (!(await editCommand.isVisible())) await header(page).more.tap()
     await editCommand.tap({ timeout: 1000 })
   }).toPass()
-  await expect(page.locator('.qv-header__title')).toHaveText('编辑日志')
+  await expect(header(page).title).toHaveText('编辑日志')
   await expect(page.getByTestId('journal-content')).not.toHaveValue('')
   const stored = await page.getByTestId('journal-content').inputValue()
   await page.getByTestId('journal-save').tap()

@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures.ts'
+import { optionsFilter } from './pages/optionsFilter.ts'
+import { afterHeld, stayQuiet } from './pages/quiet.ts'
 import { api } from './pages/api.ts'
 import { pullUp } from './pages/pullUp.ts'
 
@@ -34,20 +36,21 @@ test('the task tab shows only the new filter while an old page is held, and asks
   await expect(names).toHaveCount(20)
 
   // page 2 of all tasks is held by the server while the filter changes
-  await sample.fault({ path: LIST, kind: 'delay', ms: 3000, times: 1 })
+  const held = 3000
+  await sample.fault({ path: LIST, kind: 'delay', ms: held, times: 1 })
   await pullUp(page, list)
   await expect.poll(asked).toEqual([
     ['1', ''],
     ['2', ''],
   ])
-  await page.locator('.qv-options-filter__entry', { hasText: '优先级' }).tap()
-  await page.locator('.qv-options-filter__option', { hasText: '高' }).tap()
+  await optionsFilter(page).entry('优先级').tap()
+  await optionsFilter(page).option('高').tap()
   await expect.poll(asked).toContainEqual(['1', '3'])
   await expect(names).toHaveCount(20)
   await expect(names.filter({ hasText: '低优先' })).toHaveCount(0)
   // the held page, the last of all tasks, comes back and is dropped: neither its rows
   // nor its last-page mark land
-  await page.waitForTimeout(3500)
+  await stayQuiet(page, afterHeld(held))
   await expect(names).toHaveCount(20)
   await expect(names.filter({ hasText: '低优先' })).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 /** One finger on the touch screen, sent as the real touch events a phone reports. */
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 /** How a stroke is paced: the moves it is cut into, the time between them, a hold first. */
 export interface Pace {
@@ -10,9 +10,18 @@ export interface Pace {
   holdMs?: number
 }
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>()
+
+/** One devtools session a page, opened on its first stroke: strokes follow each other without a pause. */
+function session(page: Page) {
+  let cdp = sessions.get(page)
+  if (!cdp) sessions.set(page, (cdp = page.context().newCDPSession(page)))
+  return cdp
+}
+
 /** Puts a finger down at (`x`, `fromY`), moves it to `toY` at `pace` and lifts it. */
 export async function stroke(page: Page, x: number, fromY: number, toY: number, pace: Pace) {
-  const cdp = await page.context().newCDPSession(page)
+  const cdp = await session(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test'
-import { atRest, stroke } from './finger.ts'
 
 /**
  * Swipes a list body (`ListScroll`, the first on the page by default) up with real
@@ -8,10 +7,20 @@ import { atRest, stroke } from './finger.ts'
 export async function pullUp(page: Page, list: Locator = page.locator('.qv-list-scroll')) {
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
   for (let k = 0; k < 4; k++) {
     const from = box.y + box.height - 40
-    await stroke(page, x, from, from - box.height * 0.7, { steps: 10, stepMs: 20 })
-    // the content scrolls on after the finger lifts: the next stroke starts once it rests
-    await atRest(list.locator(':scope > *').first())
+    await touch('touchStart', from)
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from - (box.height * 0.7 * i) / 10)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd', from - box.height * 0.7)
+    await page.waitForTimeout(400)
   }
 }

@@ -20,7 +20,7 @@ export const PAYLOAD_RUN_MS = 600
  * request (a second tap, a later answer, a retry) would have reached the server or
  * the screen by now.
  */
-export const afterHeld = (heldMs: number) => heldMs + 400
+export const afterHeld = (heldMs: number) => heldMs + 500
 
 /** Gives the app `ms` (one of the waits above) in which nothing may happen. */
 export const stayQuiet = (page: Page, ms: number) => page.waitForTimeout(ms)
