@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts'
+import { TabBar } from './pages/bottomTab.ts'
 import { checklist } from './pages/chooser.ts'
 import type { Page } from '@playwright/test'
 import { pullUp } from './pages/pullUp.ts'
@@ -131,9 +132,9 @@ test.describe('dashboard', () => {
     await expect(page.locator('[data-test="chart-sell-1"] canvas')).toHaveCount(1)
 
     sample.clearRequests()
-    await page.locator('.qv-footer__tab').nth(1).click()
+    await new TabBar(page).tabs.nth(1).click()
     await expect(page).toHaveURL(/#\/customer$/)
-    await page.locator('.qv-footer__tab').first().click()
+    await new TabBar(page).tabs.first().click()
     await expect(page).toHaveURL(/#\/$/)
     for (const path of [...sections, 'Crm/Instrument/queryBulletin'])
       await expect.poll(() => sample.requests(path).length, { message: path }).toBeGreaterThan(0)

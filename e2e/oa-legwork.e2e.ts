@@ -150,7 +150,7 @@ test.describe('field sign-in, kept between two visits', () => {
     await playPhone(page)
     // from the start screen, as the user goes: the screens behind it are kept
     await page.goto(`${sample.url}/index.html#/`)
-    await expect(page.locator('.qv-footer__tab').first()).toBeVisible()
+    await expect(new TabBar(page).tabs.first()).toBeVisible()
     await page.evaluate(() => (location.hash = '#/oa/legwork'))
     await expect(signRows(page).first()).toBeVisible()
 
@@ -178,7 +178,7 @@ test.describe('field sign-in, kept between two visits', () => {
     await expect(page.getByTestId('legwork-content')).toHaveValue('')
     await expect(page.getByTestId('legwork-customer')).toHaveText('')
     await expect(page.locator('.qv-img-content__img')).toHaveCount(0)
-    await page.locator('.qv-header__back').click()
+    await header(page).back.click()
     await expect(page).toHaveURL(/#\/oa\/legwork$/)
 
     await signIn('第二次拜访')

@@ -7,6 +7,9 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { TabBar } from './pages/bottomTab.ts'
+import { checklist, userChooser } from './pages/chooser.ts'
+import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 import { api } from './pages/api.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 import { LoginPage } from './pages/signin.ts'
@@ -47,7 +50,7 @@ test.describe('back key', () => {
     pageErrors,
   }) => {
     await page.goto('./index.html#/customer')
-    await expect(page.locator('.qv-footer')).toBeVisible()
+    await expect(new TabBar(page).bar).toBeVisible()
     await openPath(page, '/detail/add?type=customer&module=crm')
     const row = (label: string) =>
       page
@@ -80,12 +83,8 @@ test.describe('back key', () => {
     await openPath(page, '/CRM/leads/detail?id=7000')
     await page.getByRole('button', { name: '更多' }).click()
     await page.getByRole('menu').getByText('转移').click()
-    const chooser = page.locator('.qv-choose-user')
-    await chooser
-      .locator('.qv-checklist__row')
-      .filter({ hasText: lead.ownerUserName })
-      .first()
-      .click()
+    const chooser = userChooser(page)
+    await checklist(chooser).rows().filter({ hasText: lead.ownerUserName }).first().click()
     await chooser.getByText('确定', { exact: true }).click()
     await expect(toast(page)).toHaveText('已经是负责人')
     await expect(chooser).toBeVisible()
@@ -161,7 +160,7 @@ test('a late session-expired answer of the old session leaves the new one signed
   const newToken = await page.evaluate(() => localStorage.getItem('token'))
   expect(newToken).not.toBe(oldToken)
   await answered
-  await page.waitForTimeout(500)
+  await stayQuiet(page, NO_REACTION_MS)
 
   expect(await notedToasts(page)).not.toContain('登录已失效，请重新登录')
   await expect(page).toHaveURL(/#\/$/)
