@@ -9,12 +9,12 @@ import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
 import LegworkAdd from './LegworkAdd.vue'
-import { crmActivityQueryPictureSetting } from './legwork/api'
+import { crmActivityQueryPictureSetting } from '@/api/activity'
 
 vi.mock('@/api/customer', () => ({
   crmCustomerQueryPageList: vi.fn(async () => ({ list: [], totalRow: 0 })),
 }))
-vi.mock('./legwork/api', () => ({
+vi.mock('@/api/activity', () => ({
   crmActivityQueryPictureSetting: vi.fn(async () => 1),
   crmActivityOutworkSign: vi.fn(async () => null),
   crmActivityQueryOutworkList: vi.fn(async () => ({ list: [], totalRow: 0 })),

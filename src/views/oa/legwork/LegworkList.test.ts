@@ -6,14 +6,14 @@ import { registerGlobalComponents } from '@/components'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
-import { crmActivityQueryOutworkList, type OutworkSign } from './api'
+import { crmActivityQueryOutworkList, type OutworkSign } from '@/api/activity'
 import LegworkItem from './LegworkItem.vue'
 import LegworkList from './LegworkList.vue'
 
 vi.mock('@/api/customer', () => ({
   crmCustomerQueryPageList: vi.fn(async () => ({ list: [], totalRow: 0 })),
 }))
-vi.mock('./api', () => ({
+vi.mock('@/api/activity', () => ({
   crmActivityQueryPictureSetting: vi.fn(async () => 1),
   crmActivityOutworkSign: vi.fn(async () => null),
   crmActivityQueryOutworkList: vi.fn(async () => ({ list: [], totalRow: 0 })),

@@ -6,13 +6,13 @@ import { registerGlobalComponents } from '@/components'
 import { OfflineBridge, setBridge } from '@/shell/device'
 import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
-import { crmActivityQueryOutworkStats } from './api'
+import { crmActivityQueryOutworkStats } from '@/api/activity'
 import LegworkStatistics from './LegworkStatistics.vue'
 
 vi.mock('@/api/customer', () => ({
   crmCustomerQueryPageList: vi.fn(async () => ({ list: [], totalRow: 0 })),
 }))
-vi.mock('./api', () => ({
+vi.mock('@/api/activity', () => ({
   crmActivityQueryPictureSetting: vi.fn(async () => 1),
   crmActivityOutworkSign: vi.fn(async () => null),
   crmActivityQueryOutworkList: vi.fn(async () => ({ list: [], totalRow: 0 })),

@@ -2,7 +2,7 @@
 import type { FileRecord, Id } from '@/api/types'
 import type { DevicePoint } from '@/components/map/types'
 import type { MapPoi } from '@/shell/device/mapTypes'
-import type { OutworkSignBody } from './api'
+import type { OutworkSignBody } from '@/api/activity'
 
 export const CONTENT_MAX = 500
 export const REFIX_SECONDS = 300
