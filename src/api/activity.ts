@@ -1,6 +1,39 @@
-/** Field sign-in endpoints: the sign-ins, their statistics and the photo setting. */
-import type { FileRecord, Id, PageResult } from '@/api/types'
+/**
+ * Activity endpoints: a record's timeline and its follow-up records (CRM
+ * screens), and the field sign-ins with their statistics and photo setting
+ * (office screens).
+ */
+import type { ActivityRecord, FileRecord, Id, PageResult, ServerRecord } from '@/api/types'
 import { request } from '@/shell/request'
+
+/** One day of a record's timeline; an empty `list` means no more days. */
+export interface ActivityDateGroup extends ServerRecord {
+  time?: string
+  list: ActivityRecord[]
+}
+
+export interface ActivityPageQuery {
+  page: number
+  /** The kind of the record whose timeline is shown. */
+  crmType: number
+  /** The record's id. */
+  activityTypeId: Id
+  /** The kind the entries point to, '' for all. */
+  activityType?: number | ''
+}
+
+/** A new follow-up record, sent form-encoded. */
+export interface ActivityRecordForm {
+  category: string
+  nextTime: string
+  content: string
+  businessIds?: string
+  contactsIds?: string
+  activityTypeId: Id
+  activityType: number
+  isEvent: 0
+  batchId: string
+}
 
 /** One field sign-in as the lists read it. */
 export interface OutworkSign {
@@ -94,3 +127,21 @@ export const legworkApi = {
   crmActivityQueryPictureSetting,
   crmActivitySetPictureSetting,
 }
+
+// a record's timeline
+
+export const crmActivityGetCrmActivityPageList = (data: ActivityPageQuery) =>
+  request<ActivityDateGroup>({
+    url: 'CrmActivity/getCrmActivityPageList',
+    method: 'post',
+    data,
+    hideLoading: true,
+  })
+
+export const crmActivityAddCrmActivityRecord = (data: ActivityRecordForm) =>
+  request<unknown>({
+    url: 'CrmActivity/addCrmActivityRecord',
+    method: 'post',
+    data,
+    hideLoading: true,
+  })

@@ -18,6 +18,7 @@ const modules = {
   contract: await import('./contract'),
   product: await import('./product'),
   scene: await import('./scene'),
+  activity: await import('./activity'),
 }
 
 type Fn = (body?: unknown, extra?: unknown) => Promise<unknown>
@@ -44,7 +45,15 @@ const TABLE: [name: string, url: string, ...flags: Flag[]][] = [
   ['cloudResetpwd', '/cloud/resetpwd', 'form'],
   ['crmRecordQueryRecordList', 'CrmRecord/queryRecordList', 'form'],
   ['systemUserQueryUserList', 'system/user/queryUserList', 'form'],
+  ['systemUserQueryListName', 'system/user/queryListName', 'form'],
+  ['systemUserUpdateImg', 'system/user/updateImg', 'file'],
+  ['systemUserUpdateUser', 'system/user/updateUser', 'file'],
   ['oaExamineCategoryQueryDeptList', 'OaExamineCategory/queryDeptList', 'none'],
+  [
+    'oaExamineCategoryQueryAllExamineCategoryList',
+    'OaExamineCategory/queryAllExamineCategoryList',
+    'none',
+  ],
   ['fieldInformation', 'field/information', 'form'],
   ['fieldQueryField', 'field/queryField', 'form'],
   ['fieldVerify', 'field/verify', 'form'],
@@ -145,7 +154,16 @@ const TABLE: [name: string, url: string, ...flags: Flag[]][] = [
   ['crmProductCategoryQueryList', 'CrmProductCategory/queryList', 'none'],
   ['sceneQueryScene', 'scene/queryScene', 'form'],
   ['sceneQueryField', 'scene/queryField', 'form'],
+  ['sceneQueryPoolField', 'scene/queryPoolField', 'form'],
   ['examineQueryExaminStep', 'examine/queryExaminStep', 'form'],
+  ['crmActivityGetCrmActivityPageList', 'CrmActivity/getCrmActivityPageList', 'quiet'],
+  ['crmActivityAddCrmActivityRecord', 'CrmActivity/addCrmActivityRecord', 'quiet'],
+  ['crmActivityQueryOutworkList', 'CrmActivity/queryOutworkList', 'quiet'],
+  ['crmActivityOutworkSign', 'CrmActivity/outworkSign', 'form'],
+  ['crmActivityDeleteOutworkSign', 'CrmActivity/deleteOutworkSign', 'form'],
+  ['crmActivityQueryOutworkStats', 'CrmActivity/queryOutworkStats', 'json', 'quiet'],
+  ['crmActivityQueryPictureSetting', 'CrmActivity/queryPictureSetting', 'none'],
+  ['crmActivitySetPictureSetting', 'CrmActivity/setPictureSetting', 'form'],
 ]
 
 // Bodies these functions build themselves; checked on their own below.

@@ -101,7 +101,3 @@ export const crmInstrumentQueryRecordList = (data: ServerRecord) =>
     data,
     hideLoading: true,
   })
-
-/** The follow-up categories, in server order. */
-export const crmRecordQueryRecordOptions = () =>
-  request<string[]>({ url: 'CrmRecord/queryRecordOptions', method: 'post', hideLoading: true })

@@ -692,3 +692,13 @@ export interface ExamineStepSetting extends ServerRecord {
   examineType: 1 | 2 | number
   examineSteps: { stepType: number; userList: UserRow[]; [key: string]: unknown }[]
 }
+
+/** One approval category of the server. */
+export interface ExamineCategory extends ServerRecord {
+  categoryId: Id
+  /** 3 and 5 carry trip or expense items. */
+  type: number | string
+  title: string
+  /** An icon class, "," and a background colour. */
+  icon?: string | null
+}

@@ -9,7 +9,7 @@ const oa = vi.hoisted(() => ({ oaBackLogNum: vi.fn() }))
 const account = vi.hoisted(() => ({ systemUserQueryLoginUser: vi.fn() }))
 vi.mock('@/api/backlog', () => crm)
 vi.mock('@/api/oa', () => oa)
-vi.mock('@/api/account', () => account)
+vi.mock('@/api/common', () => account)
 vi.mock('@/components/chrome', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useFooterNav: () => ({ mixinFooterNav: ref([]), footerIndex: ref(-1) }),

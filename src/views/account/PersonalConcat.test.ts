@@ -3,7 +3,7 @@ import { createAppStore } from '@/shell/store'
 import { mountKeptScreen } from './personal/testing'
 
 const own = vi.hoisted(() => ({ systemUserQueryListName: vi.fn() }))
-vi.mock('./api', () => own)
+vi.mock('@/api/common', () => own)
 
 import PersonalConcat from './PersonalConcat.vue'
 

@@ -6,7 +6,7 @@ import { mountKeptScreen } from './personal/testing'
 
 const own = vi.hoisted(() => ({ systemUserQueryListName: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('./api', () => own)
+vi.mock('@/api/common', () => own)
 vi.mock('@/shell/overlays/toast', () => ({ toast }))
 
 import PersonalConcatSearch from './PersonalConcatSearch.vue'

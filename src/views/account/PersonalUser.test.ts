@@ -8,8 +8,7 @@ const account = vi.hoisted(() => ({ systemUserQueryLoginUser: vi.fn() }))
 const own = vi.hoisted(() => ({ systemUserUpdateUser: vi.fn(), systemUserUpdateImg: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 const picked = vi.hoisted(() => ({ file: null as File | null }))
-vi.mock('@/api/account', () => account)
-vi.mock('./api', () => own)
+vi.mock('@/api/common', () => ({ ...account, ...own }))
 vi.mock('@/shell/overlays/toast', () => ({ toast }))
 vi.mock('@/shell/helpers/file', () => ({
   FileChooser: class {

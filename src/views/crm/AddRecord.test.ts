@@ -10,7 +10,7 @@ import { installGoBack } from '@/shell/router/navigation'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
 import { LOAD_MS } from '@/test/lazyPart'
-import { crmActivityAddCrmActivityRecord } from '@/views/crm/api'
+import { crmActivityAddCrmActivityRecord } from '@/api/activity'
 import AddRecord from './AddRecord.vue'
 
 vi.mock('@/api/customer', () => ({
@@ -22,14 +22,14 @@ vi.mock('@/api/customer', () => ({
     { businessId: 3000, businessName: '年度采购', money: 1000 },
   ]),
 }))
-vi.mock('@/api/instrument', () => ({
+vi.mock('@/api/common', () => ({
   crmRecordQueryRecordOptions: vi.fn(async () => ['打电话', '见面拜访']),
 }))
 vi.mock('@/api/file', () => ({
   fileUpload: vi.fn(),
   fileRemoveById: vi.fn(async () => null),
 }))
-vi.mock('@/views/crm/api', () => ({ crmActivityAddCrmActivityRecord: vi.fn(async () => null) }))
+vi.mock('@/api/activity', () => ({ crmActivityAddCrmActivityRecord: vi.fn(async () => null) }))
 vi.mock('@/shell/overlays', async (real) => ({
   ...(await real<typeof Overlays>()),
   toast: vi.fn(),

@@ -12,6 +12,7 @@ const api = vi.hoisted(() => ({
   sceneQueryPoolField: vi.fn(),
 }))
 vi.mock('./api', () => api)
+vi.mock('@/api/scene', () => api)
 
 const page = (n: number) => ({
   list: Array.from({ length: n }, (_, i) => ({

@@ -15,6 +15,7 @@ const shared = await Promise.all([
   import('@/api/scene'),
   import('@/api/common'),
   import('@/api/instrument'),
+  import('@/api/activity'),
 ])
 
 type Fn = (body?: unknown) => Promise<unknown>
@@ -35,7 +36,6 @@ const TABLE: [name: string, url: string, ...flags: Flag[]][] = [
   ['crmCustomerPoolQueryPageList', 'CrmCustomerPool/queryPageList', 'json'],
   ['crmCustomerPoolDeleteByIds', 'CrmCustomerPool/deleteByIds', 'form'],
   ['crmCustomerPoolQueryPoolNameListByAuth', 'CrmCustomerPool/queryPoolNameListByAuth', 'none'],
-  ['sceneQueryPoolField', 'scene/queryPoolField', 'form'],
   ['crmReceivablesQueryPageList', 'CrmReceivables/queryPageList', 'json'],
   ['crmReceivablesQueryById', 'CrmReceivables/queryById', 'form'],
   ['crmReceivablesSaveOrUpdate', 'CrmReceivables/saveOrUpdate', 'json'],
@@ -43,8 +43,6 @@ const TABLE: [name: string, url: string, ...flags: Flag[]][] = [
   ['examineRecordAuditExamine', 'examineRecord/auditExamine', 'form'],
   ['examineRecordQueryExamineLogList', 'examineRecord/queryExamineLogList', 'form'],
   ['examineRecordQueryExamineRecordList', 'examineRecord/queryExamineRecordList', 'form'],
-  ['crmActivityGetCrmActivityPageList', 'CrmActivity/getCrmActivityPageList', 'quiet'],
-  ['crmActivityAddCrmActivityRecord', 'CrmActivity/addCrmActivityRecord', 'quiet'],
 ]
 
 beforeEach(() => request.mockClear())

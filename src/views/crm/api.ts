@@ -1,19 +1,11 @@
 /**
- * The endpoints only the CRM screens use: leads, the public pool, receivables,
- * the approval records of contracts and receivables, and the activity timeline.
+ * The endpoints only the CRM screens use: leads, the public pool, receivables
+ * and the approval records of contracts and receivables.
  * Customers, contacts, business, contracts, products and the field endpoints
  * are shared and live in `src/api/`.
  */
 import { request } from '@/shell/request'
-import type {
-  ActivityRecord,
-  CrmSaveRecord,
-  FormField,
-  Id,
-  PageQuery,
-  PageResult,
-  ServerRecord,
-} from '@/api/types'
+import type { CrmSaveRecord, Id, PageQuery, PageResult, ServerRecord } from '@/api/types'
 import type { AuditInfo, AuditResult } from '@/components/audit/types'
 
 // ---------------------------------------------------------------- records read
@@ -86,35 +78,6 @@ export interface AuditExamineBody extends AuditResult {
   recordId: Id
 }
 
-/** One day of a record's timeline; an empty `list` means no more days. */
-export interface ActivityDateGroup extends ServerRecord {
-  time?: string
-  list: ActivityRecord[]
-}
-
-export interface ActivityPageQuery {
-  page: number
-  /** The kind of the record whose timeline is shown. */
-  crmType: number
-  /** The record's id. */
-  activityTypeId: Id
-  /** The kind the entries point to, '' for all. */
-  activityType?: number | ''
-}
-
-/** A new follow-up record, sent form-encoded. */
-export interface ActivityRecordForm {
-  category: string
-  nextTime: string
-  content: string
-  businessIds?: string
-  contactsIds?: string
-  activityTypeId: Id
-  activityType: number
-  isEvent: 0
-  batchId: string
-}
-
 // ---------------------------------------------------------------- leads
 
 export const crmLeadsQueryPageList = (data: PageQuery) =>
@@ -162,10 +125,6 @@ export const crmCustomerPoolQueryPoolNameListByAuth = () =>
     method: 'post',
   })
 
-/** The filterable fields of one pool. */
-export const sceneQueryPoolField = (data: { poolId: Id }) =>
-  request<FormField[]>({ url: 'scene/queryPoolField', method: 'post', data })
-
 // ---------------------------------------------------------------- receivables
 
 export const crmReceivablesQueryPageList = (data: PageQuery) =>
@@ -205,22 +164,4 @@ export const examineRecordQueryExamineRecordList = (data: { recordId: Id; ownerU
     url: 'examineRecord/queryExamineRecordList',
     method: 'post',
     data,
-  })
-
-// ---------------------------------------------------------------- activity timeline
-
-export const crmActivityGetCrmActivityPageList = (data: ActivityPageQuery) =>
-  request<ActivityDateGroup>({
-    url: 'CrmActivity/getCrmActivityPageList',
-    method: 'post',
-    data,
-    hideLoading: true,
-  })
-
-export const crmActivityAddCrmActivityRecord = (data: ActivityRecordForm) =>
-  request<unknown>({
-    url: 'CrmActivity/addCrmActivityRecord',
-    method: 'post',
-    data,
-    hideLoading: true,
   })

@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
   waiting: vi.fn(),
   day: vi.fn(),
 }))
-vi.mock('./api', () => ({
+vi.mock('./examine/api', () => ({
   oaExamineMyInitiate: api.own,
   oaExamineMyOaExamine: api.waiting,
 }))

@@ -5,7 +5,7 @@ import * as backlog from '@/api/backlog'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import { fakeLists } from '@/test/fakeScroll'
-import { oaExamineMyOaExamine } from './api'
+import { oaExamineMyOaExamine } from './examine/api'
 import TaskBacklogDetailFilter from './TaskBacklogDetailFilter.vue'
 
 vi.mock('@/api/backlog', () => {
@@ -24,7 +24,7 @@ vi.mock('@/api/backlog', () => {
     crmBackLogSetLeadsFollowup: vi.fn(() => Promise.resolve(null)),
   }
 })
-vi.mock('./api', () => ({
+vi.mock('./examine/api', () => ({
   oaExamineMyOaExamine: vi.fn(() =>
     Promise.resolve([
       { examineId: 31, categoryTitle: '请假审批', createUser: { realname: '王芳' } },

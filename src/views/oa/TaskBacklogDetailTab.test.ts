@@ -7,7 +7,7 @@ import { toast } from '@/shell/overlays'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
 import { fakeLists } from '@/test/fakeScroll'
-import { oaExamineMyOaExamine } from './api'
+import { oaExamineMyOaExamine } from './examine/api'
 import TaskBacklogDetailTab from './TaskBacklogDetailTab.vue'
 
 vi.mock('@/api/backlog', () => {
@@ -26,7 +26,7 @@ vi.mock('@/api/backlog', () => {
     crmBackLogSetLeadsFollowup: vi.fn(() => Promise.resolve(null)),
   }
 })
-vi.mock('./api', () => ({
+vi.mock('./examine/api', () => ({
   oaExamineMyOaExamine: vi.fn(() =>
     Promise.resolve([
       { examineId: 31, categoryTitle: '请假审批', createUser: { realname: '王芳' } },

@@ -1,23 +1,13 @@
 /**
- * Client functions of the office screens. Each office tool may keep its own
- * functions here or in an api file of its folder.
+ * Client functions of the office screens that no single office tool owns:
+ * the comments of tasks and journals, and the announcements. A tool's own
+ * endpoints live in the api file of its folder (approvals, journals, tasks,
+ * schedules); endpoints other areas call too live in `src/api/`.
  */
 import { request } from '@/shell/request'
-import type { Id, ListAnswer, PageQuery, PageResult, ServerRecord } from '@/api/types'
+import type { Id, PageQuery, PageResult } from '@/api/types'
 import type { CommentListQuery, CommentRecord, CommentSaveBody } from './comments/types'
 import type { AnnouncementRecord, AnnouncementSaveBody } from './notice/types'
-
-/** An office approval as lists read it. */
-export interface ExamineRecord extends ServerRecord {
-  examineId: Id
-}
-
-export interface ExamineListQuery extends ServerRecord {
-  page?: number
-  limit?: number
-  /** 0 for the whole list. */
-  pageType?: 0
-}
 
 // comments of tasks and journals
 
@@ -43,24 +33,4 @@ export const oaAnnouncementQueryList = (data: PageQuery) =>
     url: 'OaAnnouncement/queryList',
     method: 'post',
     data,
-  })
-
-// approvals of the office home (the approval screens call them too)
-
-/** The user's own approvals; with `pageType` 0 a plain list. */
-export const oaExamineMyInitiate = (data: ExamineListQuery) =>
-  request<ListAnswer<ExamineRecord>>({
-    url: 'OaExamine/myInitiate',
-    method: 'post',
-    data,
-    hideLoading: true,
-  })
-
-/** Approvals for the user to decide (`status` 1) or decided (2); with `pageType` 0 a plain list. */
-export const oaExamineMyOaExamine = (data: ExamineListQuery) =>
-  request<ListAnswer<ExamineRecord>>({
-    url: 'OaExamine/myOaExamine',
-    method: 'post',
-    data,
-    hideLoading: true,
   })

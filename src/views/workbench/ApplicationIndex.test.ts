@@ -5,7 +5,7 @@ import { store } from '@/shell/store'
 import { mountKeptScreen, toastText } from '@/views/account/personal/testing'
 
 const account = vi.hoisted(() => ({ systemUserQueryLoginUser: vi.fn() }))
-vi.mock('@/api/account', () => account)
+vi.mock('@/api/common', () => account)
 vi.mock('@/components/chrome', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useFooterNav: () => ({ mixinFooterNav: ref([]), footerIndex: ref(-1) }),

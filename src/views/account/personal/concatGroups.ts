@@ -1,4 +1,4 @@
-import type { AddressBookEntry } from '../api'
+import type { AddressBookEntry } from '@/api/common'
 
 export interface AddressBookGroups {
   /** The group letters in the order the server first gives them. */

@@ -1,6 +1,6 @@
 /** The profile's editable fields: how they show, what they accept and what is sent. */
 import type { UserRecord } from '@/api/types'
-import type { ProfileBody } from '../api'
+import type { ProfileBody } from '@/api/common'
 import { text } from '@/shell/helpers/text'
 
 export type EditField = 'realname' | 'sex' | 'email' | 'post'

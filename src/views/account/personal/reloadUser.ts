@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { systemUserQueryLoginUser } from '@/api/account'
+import { systemUserQueryLoginUser } from '@/api/common'
 import type { RootState } from '@/shell/store'
 
 /**

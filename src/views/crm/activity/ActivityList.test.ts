@@ -4,11 +4,11 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import { DateHelper } from '@/shell/helpers'
-import { crmActivityGetCrmActivityPageList } from '@/views/crm/api'
-import type { ActivityDateGroup } from '@/views/crm/api'
+import { crmActivityGetCrmActivityPageList } from '@/api/activity'
+import type { ActivityDateGroup } from '@/api/activity'
 import ActivityList from './ActivityList.vue'
 
-vi.mock('@/views/crm/api', () => ({ crmActivityGetCrmActivityPageList: vi.fn() }))
+vi.mock('@/api/activity', () => ({ crmActivityGetCrmActivityPageList: vi.fn() }))
 const pageList = vi.mocked(crmActivityGetCrmActivityPageList)
 
 const today = new DateHelper().format('yyyy-MM-dd')!

@@ -1,6 +1,6 @@
 /** Rules of the follow-up writer that do not need the screen. */
 import type { Id } from '@/api/types'
-import type { ActivityRecordForm } from '@/views/crm/api'
+import type { ActivityRecordForm } from '@/api/activity'
 import { kindByType } from '@/views/crm/kinds'
 import { text as textOf } from '@/shell/helpers/text'
 

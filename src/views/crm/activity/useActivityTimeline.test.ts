@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test/deferred'
-import type { ActivityDateGroup } from '@/views/crm/api'
+import type { ActivityDateGroup } from '@/api/activity'
 import { useActivityTimeline } from './useActivityTimeline'
 
 const day = (n: number): ActivityDateGroup => ({

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { usePaging } from '@/components/list/usePaging'
-import type { ActivityDateGroup } from '@/views/crm/api'
+import type { ActivityDateGroup } from '@/api/activity'
 
 export interface UseActivityTimelineOptions {
   /** Asks for one page (one day); rejects when the request fails. */

@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   sceneQueryPoolField: vi.fn(),
 }))
 vi.mock('../api', () => api)
+vi.mock('@/api/scene', () => api)
 
 const POOLS = [
   { poolId: 1, poolName: '默认公海' },

@@ -5,7 +5,7 @@ import * as backlog from '@/api/backlog'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
-import * as api from '../api'
+import * as api from '../examine/api'
 import BackLogList from './BackLogList.vue'
 
 const FIRST = {
@@ -29,7 +29,7 @@ vi.mock('@/api/backlog', () => {
     crmBackLogRemindReceivables: page(),
   }
 })
-vi.mock('../api', () => ({
+vi.mock('../examine/api', () => ({
   oaExamineMyOaExamine: vi.fn(() => Promise.resolve([FIRST])),
 }))
 

@@ -14,7 +14,7 @@ import {
 } from '@/api/backlog'
 import type { ListAnswer, ServerRecord } from '@/api/types'
 import type { FilterBarItem } from '@/components/filter'
-import { oaExamineMyOaExamine } from '../api'
+import { oaExamineMyOaExamine } from '../examine/api'
 import { text } from '@/shell/helpers/text'
 
 /** The number of one kind of pending work, shared by the cards and both lists. */

@@ -1,19 +1,41 @@
 /**
- * Client functions of the office approvals. The two list functions are shared
- * with the office home and the to-do page and live in the office api file.
+ * Client functions of the office approvals. The office home and the to-do page
+ * read the two lists from here too.
  */
 import { request } from '@/shell/request'
-import type { ExamineStepSetting, Id, ServerRecord } from '@/api/types'
+import type { ExamineStepSetting, Id, ListAnswer, ServerRecord } from '@/api/types'
 import type { AuditInfo, AuditResult } from '@/components/audit/types'
 import type { FieldRecord } from '@/components/form/types'
-import type { ExamineCategory, ExamineDetailField, ExamineSaveBody, OaExamineInfo } from './types'
+import type { ExamineDetailField, ExamineSaveBody, OaExamineInfo } from './types'
 
-export { oaExamineMyInitiate, oaExamineMyOaExamine } from '../api'
+/** An office approval as lists read it. */
+export interface ExamineRecord extends ServerRecord {
+  examineId: Id
+}
 
-export const oaExamineCategoryQueryAllExamineCategoryList = () =>
-  request<ExamineCategory[]>({
-    url: 'OaExamineCategory/queryAllExamineCategoryList',
+export interface ExamineListQuery extends ServerRecord {
+  page?: number
+  limit?: number
+  /** 0 for the whole list. */
+  pageType?: 0
+}
+
+/** The user's own approvals; with `pageType` 0 a plain list. */
+export const oaExamineMyInitiate = (data: ExamineListQuery) =>
+  request<ListAnswer<ExamineRecord>>({
+    url: 'OaExamine/myInitiate',
     method: 'post',
+    data,
+    hideLoading: true,
+  })
+
+/** Approvals for the user to decide (`status` 1) or decided (2); with `pageType` 0 a plain list. */
+export const oaExamineMyOaExamine = (data: ExamineListQuery) =>
+  request<ListAnswer<ExamineRecord>>({
+    url: 'OaExamine/myOaExamine',
+    method: 'post',
+    data,
+    hideLoading: true,
   })
 
 export const oaExamineQueryOaExamineInfo = (data: { examineId: Id }) =>

@@ -2,15 +2,7 @@ import type { Id, FileRecord, ServerRecord } from '@/api/types'
 import type { FieldRecord } from '@/components/form/types'
 import type { RelevanceIds, RelevanceRecord } from '../linked'
 
-/** One approval category of the server. */
-export interface ExamineCategory extends ServerRecord {
-  categoryId: Id
-  /** 3 and 5 carry trip or expense items. */
-  type: number | string
-  title: string
-  /** An icon class, "," and a background colour. */
-  icon?: string | null
-}
+export type { ExamineCategory } from '@/api/types'
 
 /** An approval as the rows list it and the detail reads it. */
 export interface OaExamineInfo extends ServerRecord {

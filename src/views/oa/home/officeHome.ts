@@ -1,4 +1,4 @@
-import type { ExamineRecord } from '../api'
+import type { ExamineRecord } from '../examine/api'
 
 /**
  * The approvals of "待审批": the user's own waiting requests first, then those
