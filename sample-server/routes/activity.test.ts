@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlerCaller } from '../testing.ts'
 import { resetData } from '../data.ts'
-import * as activity from './crm-activity.ts'
+import * as activity from './activity.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlerCaller } from '../testing.ts'
 import { db, findRecord, resetData } from '../data.ts'
 import * as crm from './crm.ts'
-import * as detail from './crm-detail.ts'
+import * as detail from './customer.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any

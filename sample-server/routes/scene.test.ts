@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlerCaller } from '../testing.ts'
 import { resetData } from '../data.ts'
 import * as crm from './crm.ts'
-import * as lists from './crm-lists.ts'
+import * as lists from './scene.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
