@@ -1,12 +1,24 @@
 /**
- * What the CRM detail screens do to one record beyond crm.ts: the public pool's
- * hand-out, taking and deleting, putting a customer into a pool, and the leads'
- * change of owner, conversion into a customer and deletion.
+ * Customers: the list outside the public pool, one customer with its related
+ * lists and team, save, delete, lock, deal state and hand-over; the pool's
+ * hand-out and taking and putting a customer into a pool; the customers near a
+ * place.
  */
-import { fail, isEnvelope, str, type RouteModule } from '../core.ts'
-import { db, findRecord, nextId, nowText, userById, type Row } from '../data.ts'
-
-const ids = (v: unknown) => str(v).split(',').filter(Boolean)
+import { fail, isEnvelope, str, type RouteModule, type SampleRequest } from '../core.ts'
+import { db, findRecord, nowText, userById, type Row } from '../data.ts'
+import {
+  addMembers,
+  byId,
+  deleteMembers,
+  ids,
+  members,
+  queryList,
+  related,
+  removeByIds,
+  save,
+  text,
+  transfer,
+} from '../records.ts'
 
 function poolCustomer(id: unknown, poolId: unknown) {
   const c = findRecord(2, id)
@@ -29,14 +41,86 @@ function giveTo(c: Row, userId: unknown) {
   return null
 }
 
-function removeRows(rows: Row[], key: string, wanted: string[], only?: (r: Row) => boolean) {
-  const kept = rows.filter((r) => !(wanted.includes(String(r[key])) && (!only || only(r))))
-  if (kept.length === rows.length) return fail('数据不存在或已被删除')
-  rows.splice(0, rows.length, ...kept)
-  return null
+const EARTH_M = 6_371_000
+function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * EARTH_M * Math.asin(Math.sqrt(a))
+}
+
+function nearby(req: SampleRequest) {
+  const lat = Number(req.body.lat)
+  const lng = Number(req.body.lng)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('定位失败')
+  const radius = Number(req.body.radius) || 3000
+  const type = text(req.body.type)
+  const ownerUserId = text(req.body.ownerUserId)
+  return db.customers
+    .filter((c) => (type === '9' ? c.poolId : type === '2' ? !c.poolId : true))
+    .filter((c) => !ownerUserId || String(c.ownerUserId) === ownerUserId)
+    .map((c) => ({ c, d: metresBetween(lat, lng, Number(c.lat), Number(c.lng)) }))
+    .filter(({ d }) => d <= radius)
+    .sort((a, b) => a.d - b.d)
+    .map(({ c, d }) => ({
+      customerId: c.customerId,
+      customerName: c.customerName,
+      model: c.poolId ? '公海' : '客户',
+      ownerUserName: c.ownerUserName,
+      lastTime: c.lastTime,
+      location: c.location,
+      address: c.address,
+      detailAddress: c.detailAddress,
+      distance: Math.round(d),
+      lng: c.lng,
+      lat: c.lat,
+      mobile: c.mobile,
+      telephone: c.telephone,
+      poolId: c.poolId,
+    }))
 }
 
 export const routes: RouteModule['routes'] = {
+  'CrmCustomer/queryPageList': (req) =>
+    queryList(
+      2,
+      db.customers.filter((c) => !c.poolId),
+      req,
+    ),
+  'CrmCustomer/queryById': ({ body }) => byId(2, body.customerId),
+  'CrmCustomer/addOrUpdate': (req) => save(2, req),
+  'CrmCustomer/deleteByIds': ({ body }) => removeByIds(2, body.customerIds),
+  'CrmCustomer/setDealStatus': ({ body }) => {
+    const c = findRecord(2, body.ids)
+    if (!c) return fail('数据不存在或已被删除')
+    c.dealStatus = Number(body.dealStatus) === 1 ? 1 : 0
+    return null
+  },
+  'CrmCustomer/transfer': ({ body }) => transfer(2, body.customerIds, body.newOwnerUserId),
+  'CrmCustomer/lock': ({ body }) => {
+    const c = findRecord(2, body.ids)
+    if (!c) return fail('数据不存在或已被删除')
+    c.status = Number(body.status) === 2 ? 2 : 1
+    return null
+  },
+  'CrmCustomer/queryContacts': ({ body }) =>
+    related(db.contacts, 'customerId', body.customerId, body),
+  'CrmCustomer/queryBusiness': ({ body }) =>
+    related(db.business, 'customerId', body.customerId, body),
+  'CrmCustomer/queryContract': ({ body }) =>
+    related(db.contracts, 'customerId', body.customerId, body)
+      .filter(
+        (c) => body.checkStatus === undefined || String(c.checkStatus) === String(body.checkStatus),
+      )
+      .map((c) => ({ ...c, receivablesMoneyCount: c.receivablesMoney })),
+  'CrmCustomer/queryReceivables': ({ body }) =>
+    related(db.receivables, 'customerId', body.customerId, body),
+  'CrmCustomer/getMembers': ({ body }) => members('customer', body.customerId),
+  'CrmCustomer/addMembers': ({ body }) => addMembers('customer', body),
+  'CrmCustomer/deleteMembers': ({ body }) => deleteMembers('customer', body),
+  'CrmCustomer/nearbyCustomer': nearby,
+
   'CrmCustomer/distributeByIds': ({ body }) => {
     const c = poolCustomer(body.ids, body.poolId)
     return isEnvelope(c) ? c : giveTo(c, body.userId)
@@ -60,59 +144,4 @@ export const routes: RouteModule['routes'] = {
     }
     return null
   },
-  'CrmCustomerPool/deleteByIds': ({ body }) =>
-    removeRows(db.customers, 'customerId', ids(body.customerIds), (c) => !!c.poolId),
-
-  'CrmLeads/changeOwnerUser': ({ body }) => {
-    const user = userById(body.newOwnerUserId)
-    if (!user) return fail('请选择负责人')
-    for (const id of ids(body.leadsIds)) {
-      const l = findRecord(1, id)
-      if (!l) return fail('数据不存在或已被删除')
-      Object.assign(l, {
-        ownerUserId: user.userId,
-        ownerUserName: user.realname,
-        updateTime: nowText(),
-      })
-    }
-    return null
-  },
-  'CrmLeads/transfer': ({ body }) => {
-    for (const id of ids(body.leadsIds)) {
-      const l = findRecord(1, id)
-      if (!l) return fail('数据不存在或已被删除')
-      const customerId = nextId('customer')
-      db.customers.unshift({
-        customerId,
-        customerName: l.leadsName,
-        mobile: l.mobile,
-        telephone: l.telephone,
-        address: l.address,
-        detailAddress: l.detailAddress,
-        location: l.location,
-        lng: l.lng,
-        lat: l.lat,
-        客户级别: l.客户级别,
-        客户行业: l.客户行业,
-        客户来源: l.线索来源,
-        dealStatus: 0,
-        status: 1,
-        ownerUserId: l.ownerUserId,
-        ownerUserName: l.ownerUserName,
-        createUserId: l.ownerUserId,
-        createUserName: l.ownerUserName,
-        createTime: nowText(),
-        updateTime: nowText(),
-        lastTime: '',
-        poolId: null,
-        contactsId: null,
-        batchId: '',
-        todo: '',
-      })
-      db.teams.set(`customer:${customerId}`, [{ userId: Number(l.ownerUserId), power: 'owner' }])
-      db.leads.splice(db.leads.indexOf(l), 1)
-    }
-    return null
-  },
-  'CrmLeads/deleteByIds': ({ body }) => removeRows(db.leads, 'leadsId', ids(body.leadsIds)),
 }
