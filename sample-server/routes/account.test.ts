@@ -5,10 +5,11 @@ import { resetSessions, userIdForToken } from '../session.ts'
 import { requestCaller } from '../testing.ts'
 import * as account from './account.ts'
 import * as file from './file.ts'
+import * as personal from './personal.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any
-const call = requestCaller({ ...account.routes, ...file.routes })
+const call = requestCaller({ ...account.routes, ...personal.routes, ...file.routes })
 
 const signIn = (username: string, password = '123456a') =>
   call('login', { username, password, type: '2' }, { userId: undefined })

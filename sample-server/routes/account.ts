@@ -1,9 +1,10 @@
 /**
  * Sign-in and the signed-in account: password and SMS-code sign-in, the
- * company choice of an account in several companies, the rights tree, the
- * user record, sign-out and password change.
+ * company choice of an account in several companies, the rights tree and
+ * sign-out. The signed-in user record and the password change are answered by
+ * personal.ts with the other user endpoints.
  */
-import { fail, str, type RouteModule, type SampleRequest } from '../core.ts'
+import { str, type RouteModule, type SampleRequest } from '../core.ts'
 import { PASSWORD, USERS, authFor, db, userById, type SeedUser } from '../data.ts'
 import { issueToken, revokeToken } from '../session.ts'
 import { companiesOf, isSmsCodeValid, registeredCompanies, resetPasswordFor } from './cloud.ts'
@@ -107,16 +108,4 @@ export const routes: RouteModule['routes'] = {
   },
 
   'system/role/auth': ({ userId }) => authFor(companyOfUser.get(userId ?? 1) ?? 1),
-
-  'system/user/queryLoginUser': ({ userId }) => userRecord(userId ?? 1),
-
-  'system/user/updatePassword': ({ body, userId }) => {
-    const id = userId ?? 1
-    const oldPwd = str(body.oldPwd ?? body.oldPassword)
-    const newPwd = str(body.newPwd ?? body.password ?? body.newPassword)
-    if (oldPwd && oldPwd !== (db.passwords.get(id) ?? PASSWORD)) return fail('原密码错误')
-    if (!/^(?=.*[a-zA-Z])(?=.*\d).{6,20}$/.test(newPwd)) return fail('密码由6到20位数字、字母组成')
-    db.passwords.set(id, newPwd)
-    return null
-  },
 }

@@ -1,10 +1,11 @@
 /**
- * Shared lists and descriptions: users and departments, the field descriptions
+ * Shared lists and descriptions: departments and the office approval
+ * categories, the field descriptions
  * of the create, edit and detail screens with the uniqueness check, a record's
  * operation log, the user's bottom tabs and the office counters.
  */
-import { fail, paginate, str, type RouteModule } from '../core.ts'
-import { categoryFields } from './oa-examine.ts'
+import { fail, str, type RouteModule } from '../core.ts'
+import { categoryFields, examineCategories } from './oa-examine.ts'
 import {
   DEFAULT_NAV,
   DEPTS,
@@ -107,15 +108,9 @@ function operationLog(kind: number, record: Row) {
 const navOf = (userId: number) => db.nav.get(userId) ?? DEFAULT_NAV
 
 export const routes: RouteModule['routes'] = {
-  'system/user/queryUserList': ({ body }) => {
-    const search = str(body.search ?? body.realname).trim()
-    const rows = USERS.filter(
-      (u) => !search || u.realname.includes(search) || u.mobile.includes(search),
-    )
-    return paginate(rows, body)
-  },
-
   'OaExamineCategory/queryDeptList': () => DEPTS,
+
+  'OaExamineCategory/queryAllExamineCategoryList': examineCategories,
 
   'CrmRecord/queryRecordList': ({ body }) => {
     const kind = Number(body.types)

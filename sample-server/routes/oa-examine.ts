@@ -398,6 +398,10 @@ function fieldValueOf(a: Approval | undefined, f: Row): unknown {
 }
 
 /** The form of a category, as `field/queryField` with label 10 answers it. */
+/** The approval categories as the category list shows them. */
+export const examineCategories = () =>
+  CATEGORIES.map(({ categoryId, type, title, icon }) => ({ categoryId, type, title, icon }))
+
 export function categoryFields(categoryId: unknown): Row[] {
   const cat = categoryById(categoryId)
   return cat ? cat.fields.map((f) => ({ ...f, value: f.defaultValue })) : []
@@ -578,8 +582,6 @@ function deleteOaExamine(req: SampleRequest) {
 }
 
 export const routes: RouteModule['routes'] = {
-  'OaExamineCategory/queryAllExamineCategoryList': () =>
-    CATEGORIES.map(({ categoryId, type, title, icon }) => ({ categoryId, type, title, icon })),
   'OaExamine/myInitiate': myInitiate,
   // the to-do page lists these too; this file holds the one set of approvals
   'OaExamine/myOaExamine': myOaExamine,

@@ -1,10 +1,11 @@
 /**
- * The personal center: the company address book with its search, the profile
- * edits and the avatar upload. The signed-in user record itself, the password
- * change and the bottom tabs are answered by account.ts and common.ts.
+ * The company's users: the user list of the choosers, the signed-in user
+ * record, the password change, and the personal center's address book with its
+ * search, the profile edits and the avatar upload.
  */
 import { fail, paginate, str, type RouteModule, type SampleRequest } from '../core.ts'
-import { USERS, db, fileUrl, nextId, nowText, userById, type SeedUser } from '../data.ts'
+import { PASSWORD, USERS, db, fileUrl, nextId, nowText, userById, type SeedUser } from '../data.ts'
+import { userRecord } from './account.ts'
 
 /** The group letter of each seeded surname, as the server derives it from the name. */
 const SURNAME_INITIALS: Record<string, string> = {
@@ -129,6 +130,26 @@ function updateImg(req: SampleRequest) {
 }
 
 export const routes: RouteModule['routes'] = {
+  'system/user/queryUserList': ({ body }) => {
+    const search = str(body.search ?? body.realname).trim()
+    const rows = USERS.filter(
+      (u) => !search || u.realname.includes(search) || u.mobile.includes(search),
+    )
+    return paginate(rows, body)
+  },
+
+  'system/user/queryLoginUser': ({ userId }) => userRecord(userId ?? 1),
+
+  'system/user/updatePassword': ({ body, userId }) => {
+    const id = userId ?? 1
+    const oldPwd = str(body.oldPwd ?? body.oldPassword)
+    const newPwd = str(body.newPwd ?? body.password ?? body.newPassword)
+    if (oldPwd && oldPwd !== (db.passwords.get(id) ?? PASSWORD)) return fail('原密码错误')
+    if (!/^(?=.*[a-zA-Z])(?=.*\d).{6,20}$/.test(newPwd)) return fail('密码由6到20位数字、字母组成')
+    db.passwords.set(id, newPwd)
+    return null
+  },
+
   'system/user/queryListName': queryListName,
   'system/user/updateUser': updateUser,
   'system/user/updateImg': updateImg,
