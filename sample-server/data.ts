@@ -6,6 +6,7 @@
  * generated from fixed tables, so every reset gives the same records; route
  * files read and change `db`, and `resetData()` restores it.
  */
+import { CRM } from './kinds.ts'
 
 export type Row = Record<string, unknown>
 
@@ -916,7 +917,7 @@ const required = { isNull: 1 }
 
 /** The create and edit form of each record kind, by its kind number. */
 export const FIELD_DEFS: Record<number, FieldDef[]> = {
-  1: [
+  [CRM.leads]: [
     field(101, 'leadsName', '线索名称', 'text', required),
     field(102, 'name', '联系人', 'text'),
     field(103, 'mobile', '手机', 'mobile'),
@@ -928,7 +929,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     field(109, 'nextTime', '下次联系时间', 'datetime'),
     field(110, 'remark', '备注', 'textarea'),
   ],
-  2: [
+  [CRM.customer]: [
     field(201, 'customerName', '客户名称', 'text', { isNull: 1, isUnique: 1 }),
     custom(202, 'field_customer_level', '客户级别', CUSTOMER_LEVELS),
     custom(203, 'field_customer_source', '客户来源', CUSTOMER_SOURCES),
@@ -940,7 +941,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     field(209, 'nextTime', '下次联系时间', 'datetime'),
     field(210, 'remark', '备注', 'textarea'),
   ],
-  3: [
+  [CRM.contacts]: [
     field(301, 'name', '姓名', 'text', required),
     field(302, 'customerId', '客户名称', 'customer', required),
     field(303, 'mobile', '手机', 'mobile'),
@@ -952,7 +953,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     field(309, 'nextTime', '下次联系时间', 'datetime'),
     field(310, 'remark', '备注', 'textarea'),
   ],
-  4: [
+  [CRM.product]: [
     field(401, 'name', '产品名称', 'text', required),
     field(402, 'num', '产品编码', 'text', { isUnique: 1 }),
     field(403, 'categoryId', '产品类型', 'category', required),
@@ -961,7 +962,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     custom(406, 'field_product_status', '是否上下架', ['上架', '下架']),
     field(407, 'description', '产品描述', 'textarea'),
   ],
-  5: [
+  [CRM.business]: [
     field(501, 'businessName', '商机名称', 'text', required),
     field(502, 'customerId', '客户名称', 'customer', required),
     field(503, 'typeId', '商机状态组', 'business_type', required),
@@ -971,7 +972,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     field(507, 'remark', '备注', 'textarea'),
     field(508, 'product', '产品', 'product'),
   ],
-  6: [
+  [CRM.contract]: [
     field(601, 'num', '合同编号', 'text', { isNull: 1, isUnique: 1 }),
     field(602, 'name', '合同名称', 'text', required),
     field(603, 'customerId', '客户名称', 'customer', required),
@@ -985,7 +986,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     field(611, 'remark', '备注', 'textarea'),
     field(612, 'product', '产品', 'product'),
   ],
-  7: [
+  [CRM.receivables]: [
     field(701, 'number', '回款编号', 'text', { isNull: 1, isUnique: 1 }),
     field(702, 'customerId', '客户名称', 'customer', required),
     field(703, 'contractId', '合同编号', 'contract', required),
@@ -995,7 +996,7 @@ export const FIELD_DEFS: Record<number, FieldDef[]> = {
     field(707, 'returnType', '回款方式', 'select', { setting: RETURN_TYPES }),
     field(708, 'remark', '备注', 'textarea'),
   ],
-  8: [
+  [CRM.plan]: [
     field(801, 'customerId', '客户名称', 'customer', required),
     field(802, 'contractId', '合同编号', 'contract', required),
     field(803, 'money', '计划回款金额', 'floatnumber', required),
@@ -1011,32 +1012,56 @@ export const KINDS: Record<
   number,
   { rows: () => Row[]; id: string; name: string; word: string; key: string }
 > = {
-  1: { rows: () => db.leads, id: 'leadsId', name: 'leadsName', word: '线索', key: 'leads' },
-  2: {
+  [CRM.leads]: {
+    rows: () => db.leads,
+    id: 'leadsId',
+    name: 'leadsName',
+    word: '线索',
+    key: 'leads',
+  },
+  [CRM.customer]: {
     rows: () => db.customers,
     id: 'customerId',
     name: 'customerName',
     word: '客户',
     key: 'customer',
   },
-  3: { rows: () => db.contacts, id: 'contactsId', name: 'name', word: '联系人', key: 'contacts' },
-  4: { rows: () => db.products, id: 'productId', name: 'name', word: '产品', key: 'product' },
-  5: {
+  [CRM.contacts]: {
+    rows: () => db.contacts,
+    id: 'contactsId',
+    name: 'name',
+    word: '联系人',
+    key: 'contacts',
+  },
+  [CRM.product]: {
+    rows: () => db.products,
+    id: 'productId',
+    name: 'name',
+    word: '产品',
+    key: 'product',
+  },
+  [CRM.business]: {
     rows: () => db.business,
     id: 'businessId',
     name: 'businessName',
     word: '商机',
     key: 'business',
   },
-  6: { rows: () => db.contracts, id: 'contractId', name: 'name', word: '合同', key: 'contract' },
-  7: {
+  [CRM.contract]: {
+    rows: () => db.contracts,
+    id: 'contractId',
+    name: 'name',
+    word: '合同',
+    key: 'contract',
+  },
+  [CRM.receivables]: {
     rows: () => db.receivables,
     id: 'receivablesId',
     name: 'number',
     word: '回款',
     key: 'receivables',
   },
-  8: { rows: () => db.plans, id: 'planId', name: 'num', word: '回款计划', key: 'plan' },
+  [CRM.plan]: { rows: () => db.plans, id: 'planId', name: 'num', word: '回款计划', key: 'plan' },
 }
 
 export const findRecord = (kind: number, id: unknown): Row | undefined => {

@@ -15,6 +15,7 @@ import {
   userById,
   type Row,
 } from './data.ts'
+import { CRM } from './kinds.ts'
 
 export const me = (req: SampleRequest) => req.userId ?? 1
 export const subordinates = (userId: number) =>
@@ -185,13 +186,14 @@ export function save(kind: number, req: SampleRequest) {
   const entity = (body.entity ?? {}) as Row
   const fields = Array.isArray(body.field) ? (body.field as Row[]) : []
   const nameValue = text(entity[k.name])
-  if (kind !== 7 && !nameValue) return fail(`请填写${FIELD_DEFS[kind]?.[0]?.name ?? '名称'}`)
+  if (kind !== CRM.receivables && !nameValue)
+    return fail(`请填写${FIELD_DEFS[kind]?.[0]?.name ?? '名称'}`)
   const changes: Row = { ...entity }
   for (const f of fields) changes[str(f.name)] = f.value
   // Relation keys the create route carries ("r_customerId" arrives as customerId).
   for (const key of ['customerId', 'businessId', 'contractId', 'contactsId'])
     if (body[key] !== undefined && changes[key] === undefined) changes[key] = body[key]
-  const linkCustomer = findRecord(2, changes.customerId)
+  const linkCustomer = findRecord(CRM.customer, changes.customerId)
   if (linkCustomer) changes.customerName = linkCustomer.customerName
   const existing =
     entity[k.id] !== undefined && entity[k.id] !== '' ? findRecord(kind, entity[k.id]) : undefined
@@ -211,12 +213,12 @@ export function save(kind: number, req: SampleRequest) {
     updateTime: nowText(),
     lastTime: '',
   }
-  if (kind === 2) Object.assign(row, { dealStatus: 0, status: 1, poolId: null })
+  if (kind === CRM.customer) Object.assign(row, { dealStatus: 0, status: 1, poolId: null })
   // A new contract or receivables record goes into approval at once.
-  if (kind === 6 || kind === 7)
+  if (kind === CRM.contract || kind === CRM.receivables)
     Object.assign(row, { checkStatus: 0, examineRecordId: nextId('examine') })
   k.rows().unshift(row)
-  if ([2, 5, 6].includes(kind))
+  if (([CRM.customer, CRM.business, CRM.contract] as number[]).includes(kind))
     db.teams.set(`${kindWord(kind)}:${id}`, [{ userId: u.userId, power: 'owner' }])
   if (Array.isArray(body.product))
     db.productLines.set(`${kindWord(kind)}:${id}`, {

@@ -8,6 +8,7 @@
  */
 import { fail, num, paginate, str, type RouteModule, type SampleRequest } from '../core.ts'
 import { USERS, db, dateText, findRecord, KINDS, nowText, userById, type Row } from '../data.ts'
+import { ACTIVITY, CRM, FOLLOW_UP_KINDS } from '../kinds.ts'
 
 interface Entry {
   /** The kind number of the record whose timeline holds the entry. */
@@ -15,9 +16,6 @@ interface Entry {
   hostId: string
   record: Row
 }
-
-/** Kinds that take new follow-up records. */
-const RECORD_KINDS = [1, 2, 3, 5, 6]
 
 let entries: Entry[] = []
 let nextActivityId = 1
@@ -56,77 +54,77 @@ function seed(): Entry[] {
   const attachments = files('batch-customer-1000').filter((f) => f.type === 'file')
   return [
     // customer 1000: three days of everything a timeline shows
-    entry(2, 1000, 0.1, {
-      type: 1,
+    entry(CRM.customer, 1000, 0.1, {
+      type: ACTIVITY.record,
       category: '见面拜访',
       content: '上门拜访，客户对新方案很感兴趣。\n下周安排技术交流。',
       img: pictures,
       file: attachments,
-      contactsList: [{ contactsId: 2000, name: nameOf(3, 2000) }],
-      businessList: [{ businessId: 3000, businessName: nameOf(5, 3000) }],
+      contactsList: [{ contactsId: 2000, name: nameOf(CRM.contacts, 2000) }],
+      businessList: [{ businessId: 3000, businessName: nameOf(CRM.business, 3000) }],
       nextTime: dateText(-3),
-      activityType: 2,
+      activityType: CRM.customer,
       activityTypeId: 1000,
-      activityTypeName: nameOf(2, 1000),
+      activityTypeName: nameOf(CRM.customer, 1000),
     }),
-    entry(2, 1000, 0.3, {
-      type: 2,
+    entry(CRM.customer, 1000, 0.3, {
+      type: ACTIVITY.creation,
       userId: 2,
-      activityType: 6,
+      activityType: CRM.contract,
       activityTypeId: 4000,
-      activityTypeName: nameOf(6, 4000),
+      activityTypeName: nameOf(CRM.contract, 4000),
     }),
-    entry(2, 1000, 1.2, {
-      type: 2,
+    entry(CRM.customer, 1000, 1.2, {
+      type: ACTIVITY.creation,
       activityType: 11,
       activityTypeId: 1,
       activityTypeName: '',
     }),
-    entry(2, 1000, 1.4, {
-      type: 4,
+    entry(CRM.customer, 1000, 1.4, {
+      type: ACTIVITY.signIn,
       content: '到店走访，门店正常营业。',
-      activityType: 2,
+      activityType: CRM.customer,
       activityTypeId: 1000,
-      activityTypeName: nameOf(2, 1000),
+      activityTypeName: nameOf(CRM.customer, 1000),
     }),
-    entry(2, 1000, 2.5, {
-      type: 1,
+    entry(CRM.customer, 1000, 2.5, {
+      type: ACTIVITY.record,
       category: '打电话',
       content: '电话沟通预算。',
-      activityType: 2,
+      activityType: CRM.customer,
       activityTypeId: 1000,
-      activityTypeName: nameOf(2, 1000),
+      activityTypeName: nameOf(CRM.customer, 1000),
     }),
-    entry(2, 1000, 2.6, {
-      type: 2,
+    entry(CRM.customer, 1000, 2.6, {
+      type: ACTIVITY.creation,
       activityType: 10,
       activityTypeId: 1,
       activityTypeName: '季度回访',
     }),
     // customer 1001: one day only
-    entry(2, 1001, 1, {
-      type: 1,
+    entry(CRM.customer, 1001, 1, {
+      type: ACTIVITY.record,
       category: '发邮件',
       content: '发送了报价单。',
-      activityType: 2,
+      activityType: CRM.customer,
       activityTypeId: 1001,
-      activityTypeName: nameOf(2, 1001),
+      activityTypeName: nameOf(CRM.customer, 1001),
     }),
     // business 3000: a stage change
-    entry(5, 3000, 0.5, {
-      type: 3,
+    entry(CRM.business, 3000, 0.5, {
+      type: ACTIVITY.stageChange,
       content: '方案报价',
-      activityType: 5,
+      activityType: CRM.business,
       activityTypeId: 3000,
-      activityTypeName: nameOf(5, 3000),
+      activityTypeName: nameOf(CRM.business, 3000),
     }),
-    entry(3, 2000, 2, {
-      type: 1,
+    entry(CRM.contacts, 2000, 2, {
+      type: ACTIVITY.record,
       category: '打电话',
       content: '确认了采购负责人。',
-      activityType: 3,
+      activityType: CRM.contacts,
       activityTypeId: 2000,
-      activityTypeName: nameOf(3, 2000),
+      activityTypeName: nameOf(CRM.contacts, 2000),
     }),
   ]
 }
@@ -158,7 +156,7 @@ const idList = (v: unknown) =>
 function addRecord(req: SampleRequest) {
   const { body } = req
   const kind = num(body.activityType)
-  if (!RECORD_KINDS.includes(kind)) return fail('参数错误')
+  if (!FOLLOW_UP_KINDS.includes(kind)) return fail('参数错误')
   const host = findRecord(kind, body.activityTypeId)
   if (!host) return fail('数据不存在或已被删除')
   const content = str(body.content)
@@ -174,7 +172,7 @@ function addRecord(req: SampleRequest) {
     hostId,
     record: {
       activityId: nextActivityId++,
-      type: 1,
+      type: ACTIVITY.record,
       realname: u.realname,
       userImg: u.img ?? '',
       createTime: now,
@@ -184,11 +182,11 @@ function addRecord(req: SampleRequest) {
       file: files.filter((f) => f.type !== 'img'),
       contactsList: idList(body.contactsIds).map((id) => ({
         contactsId: Number(id),
-        name: nameOf(3, Number(id)),
+        name: nameOf(CRM.contacts, Number(id)),
       })),
       businessList: idList(body.businessIds).map((id) => ({
         businessId: Number(id),
-        businessName: nameOf(5, Number(id)),
+        businessName: nameOf(CRM.business, Number(id)),
       })),
       nextTime: str(body.nextTime),
       batchId,
@@ -299,7 +297,7 @@ export const routes: RouteModule['routes'] = {
     const lat = Number(req.body.lat)
     if (!str(req.body.lng) || !str(req.body.lat) || !Number.isFinite(lng) || !Number.isFinite(lat))
       return fail('定位信息有误')
-    if (num(req.body.activityType) !== 2) return fail('签到类型有误')
+    if (num(req.body.activityType) !== CRM.customer) return fail('签到类型有误')
     const customer = customerOf(req.body.activityTypeId)
     if (!customer) return fail('客户不存在或已被删除')
     signs.push({

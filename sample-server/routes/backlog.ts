@@ -5,6 +5,7 @@
 import { fail, paginate, type RouteModule, type SampleRequest } from '../core.ts'
 import { db, findRecord, nowText, type Row } from '../data.ts'
 import { me, subordinates } from '../records.ts'
+import { CRM } from '../kinds.ts'
 
 const isSubOf = (req: SampleRequest) => (Number(req.body.isSub) === 2 ? 2 : 1)
 function mineOrTeam(req: SampleRequest, rows: Row[]) {
@@ -68,7 +69,7 @@ function backlogNum(req: SampleRequest) {
 function setFollowed(kind: number, ids: unknown) {
   const r = findRecord(kind, ids)
   if (!r) return fail('数据不存在或已被删除')
-  r.todo = kind === 2 && r.todo === 'today' ? 'contacted' : 'followed'
+  r.todo = kind === CRM.customer && r.todo === 'today' ? 'contacted' : 'followed'
   r.lastTime = nowText()
   return null
 }
@@ -83,6 +84,6 @@ export const routes: RouteModule['routes'] = {
   'CrmBackLog/checkContract': backlogList('checkContract'),
   'CrmBackLog/checkReceivables': backlogList('checkReceivables'),
   'CrmBackLog/remindReceivables': backlogList('remindReceivables'),
-  'CrmBackLog/setCustomerFollowup': ({ body }) => setFollowed(2, body.ids),
-  'CrmBackLog/setLeadsFollowup': ({ body }) => setFollowed(1, body.ids),
+  'CrmBackLog/setCustomerFollowup': ({ body }) => setFollowed(CRM.customer, body.ids),
+  'CrmBackLog/setLeadsFollowup': ({ body }) => setFollowed(CRM.leads, body.ids),
 }

@@ -18,6 +18,7 @@ import {
   transfer,
   withDetail,
 } from '../records.ts'
+import { CRM } from '../kinds.ts'
 
 function businessLines(id: unknown) {
   const lines = productLines('business', id)
@@ -27,7 +28,7 @@ function businessLines(id: unknown) {
 }
 
 function businessStatus(id: unknown) {
-  const b = findRecord(5, id)
+  const b = findRecord(CRM.business, id)
   if (!b) return fail('数据不存在或已被删除')
   const type = BUSINESS_TYPES.find((t) => t.typeId === b.typeId) ?? BUSINESS_TYPES[0]
   return {
@@ -39,7 +40,7 @@ function businessStatus(id: unknown) {
 }
 
 function boost(body: Row) {
-  const b = findRecord(5, body.businessId)
+  const b = findRecord(CRM.business, body.businessId)
   if (!b) return fail('数据不存在或已被删除')
   const type = BUSINESS_TYPES.find((t) => t.typeId === b.typeId) ?? BUSINESS_TYPES[0]
   const stages = type.statusList
@@ -71,18 +72,25 @@ function boost(body: Row) {
 
 export const routes: RouteModule['routes'] = {
   'CrmBusiness/queryPageList': (req) => {
-    const page = queryList(5, db.business, { ...req, body: { ...req.body, pageType: 1 } }) as {
+    const page = queryList(CRM.business, db.business, {
+      ...req,
+      body: { ...req.body, pageType: 1 },
+    }) as {
       list: Row[]
       totalRow: number
     }
-    const all = queryList(5, db.business, { ...req, body: { ...req.body, pageType: 0 } }) as Row[]
+    const all = queryList(CRM.business, db.business, {
+      ...req,
+      body: { ...req.body, pageType: 0 },
+    }) as Row[]
     const sum = all.reduce((s, b) => s + Number(b.money || 0), 0)
     return { ...page, money: { businessSumMoney: sum.toFixed(2) } }
   },
-  'CrmBusiness/queryById': ({ body }) => withDetail(5, body.businessId),
-  'CrmBusiness/addOrUpdate': (req) => save(5, req),
-  'CrmBusiness/deleteByIds': ({ body }) => removeByIds(5, body.businessIds),
-  'CrmBusiness/transfer': ({ body }) => transfer(5, body.businessIds, body.newOwnerUserId),
+  'CrmBusiness/queryById': ({ body }) => withDetail(CRM.business, body.businessId),
+  'CrmBusiness/addOrUpdate': (req) => save(CRM.business, req),
+  'CrmBusiness/deleteByIds': ({ body }) => removeByIds(CRM.business, body.businessIds),
+  'CrmBusiness/transfer': ({ body }) =>
+    transfer(CRM.business, body.businessIds, body.newOwnerUserId),
   'CrmBusiness/queryProduct': ({ body }) => businessLines(body.businessId),
   'CrmBusiness/queryContract': ({ body }) =>
     related(db.contracts, 'businessId', body.businessId, body).map((c) => ({

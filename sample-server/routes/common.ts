@@ -20,6 +20,7 @@ import {
   type FieldDef,
   type Row,
 } from '../data.ts'
+import { CRM, OA_EXAMINE } from '../kinds.ts'
 
 const NAV_PATHS = new Set([
   '/',
@@ -52,15 +53,15 @@ function relation(def: FieldDef, record: Row): { option: Row; text: string } | u
         text: str(record.businessName),
       }
     case 'contacts': {
-      const name = str(findRecord(3, id)?.name)
+      const name = str(findRecord(CRM.contacts, id)?.name)
       return { option: { contactsId: id, name }, text: name }
     }
     case 'contract': {
-      const num = str(record.contractNum ?? findRecord(6, id)?.num)
+      const num = str(record.contractNum ?? findRecord(CRM.contract, id)?.num)
       return { option: { contractId: id, num }, text: num }
     }
     case 'receivables_plan': {
-      const num = str(findRecord(8, id)?.num)
+      const num = str(findRecord(CRM.plan, id)?.num)
       return { option: { planId: id, num }, text: num }
     }
     case 'user': {
@@ -121,7 +122,7 @@ export const routes: RouteModule['routes'] = {
   'field/queryField': ({ body }) => {
     const kind = Number(body.label)
     // 10: the form of an office approval category, kept with the approvals
-    if (kind === 10) return categoryFields(body.id)
+    if (kind === OA_EXAMINE) return categoryFields(body.id)
     const defs = FIELD_DEFS[kind] ?? []
     const record = body.id !== undefined && body.id !== '' ? findRecord(kind, body.id) : undefined
     return defs.map((def) => {

@@ -18,14 +18,15 @@ import {
   text,
   transfer,
 } from '../records.ts'
+import { CRM } from '../kinds.ts'
 
 export const routes: RouteModule['routes'] = {
-  'CrmContract/queryPageList': (req) => queryList(6, db.contracts, req),
-  'CrmContract/queryById': ({ body }) => byId(6, body.contractId),
-  'CrmContract/saveAndUpdate': (req) => save(6, req),
+  'CrmContract/queryPageList': (req) => queryList(CRM.contract, db.contracts, req),
+  'CrmContract/queryById': ({ body }) => byId(CRM.contract, body.contractId),
+  'CrmContract/saveAndUpdate': (req) => save(CRM.contract, req),
   'Crm/ReceivablesPlan/saveAndUpdate': (req) => {
     const entity = (req.body.entity ?? {}) as Row
-    const contract = findRecord(6, entity.contractId ?? req.body.contractId)
+    const contract = findRecord(CRM.contract, entity.contractId ?? req.body.contractId)
     if (!contract) return fail('请选择合同')
     const money = Number(entity.money)
     if (!(money > 0)) return fail('请填写计划回款金额')
@@ -49,14 +50,15 @@ export const routes: RouteModule['routes'] = {
     })
     return null
   },
-  'CrmContract/deleteByIds': ({ body }) => removeByIds(6, body.contractIds),
+  'CrmContract/deleteByIds': ({ body }) => removeByIds(CRM.contract, body.contractIds),
   'CrmContract/contractDiscard': ({ body }) => {
-    const c = findRecord(6, body.contractId)
+    const c = findRecord(CRM.contract, body.contractId)
     if (!c) return fail('数据不存在或已被删除')
     c.checkStatus = 8
     return null
   },
-  'CrmContract/transfer': ({ body }) => transfer(6, body.contractIds, body.newOwnerUserId),
+  'CrmContract/transfer': ({ body }) =>
+    transfer(CRM.contract, body.contractIds, body.newOwnerUserId),
   'CrmContract/qureyProductListByContractId': ({ body }) =>
     productLines('contract', body.contractId),
   'CrmContract/qureyReceivablesListByContractId': ({ body }) =>

@@ -7,19 +7,20 @@
 import { fail, str, type RouteModule } from '../core.ts'
 import { db, findRecord, nextId, nowText, resetData, userById, type Row } from '../data.ts'
 import { byId, ids, queryList, removeRows, save } from '../records.ts'
+import { CRM } from '../kinds.ts'
 
 export const reset = resetData
 
 export const routes: RouteModule['routes'] = {
   // leads
-  'CrmLeads/queryPageList': (req) => queryList(1, db.leads, req),
-  'CrmLeads/queryById': ({ body }) => byId(1, body.leadsId),
-  'CrmLeads/addOrUpdate': (req) => save(1, req),
+  'CrmLeads/queryPageList': (req) => queryList(CRM.leads, db.leads, req),
+  'CrmLeads/queryById': ({ body }) => byId(CRM.leads, body.leadsId),
+  'CrmLeads/addOrUpdate': (req) => save(CRM.leads, req),
   'CrmLeads/changeOwnerUser': ({ body }) => {
     const user = userById(body.newOwnerUserId)
     if (!user) return fail('请选择负责人')
     for (const id of ids(body.leadsIds)) {
-      const l = findRecord(1, id)
+      const l = findRecord(CRM.leads, id)
       if (!l) return fail('数据不存在或已被删除')
       Object.assign(l, {
         ownerUserId: user.userId,
@@ -31,7 +32,7 @@ export const routes: RouteModule['routes'] = {
   },
   'CrmLeads/transfer': ({ body }) => {
     for (const id of ids(body.leadsIds)) {
-      const l = findRecord(1, id)
+      const l = findRecord(CRM.leads, id)
       if (!l) return fail('数据不存在或已被删除')
       const customerId = nextId('customer')
       db.customers.unshift({
@@ -82,14 +83,14 @@ export const routes: RouteModule['routes'] = {
     removeRows(db.customers, 'customerId', ids(body.customerIds), (c) => !!c.poolId),
 
   // receivables
-  'CrmReceivables/queryPageList': (req) => queryList(7, db.receivables, req),
-  'CrmReceivables/queryById': ({ body }) => byId(7, body.receivablesId),
+  'CrmReceivables/queryPageList': (req) => queryList(CRM.receivables, db.receivables, req),
+  'CrmReceivables/queryById': ({ body }) => byId(CRM.receivables, body.receivablesId),
 
   'CrmReceivables/saveOrUpdate': (req) => {
     const entity = (req.body.entity ?? {}) as Row
     const contractId = entity.contractId ?? req.body.contractId
     if (!String(entity.number ?? '').trim()) return fail('请填写回款编号')
-    if (!findRecord(6, contractId)) return fail('请选择合同')
+    if (!findRecord(CRM.contract, contractId)) return fail('请选择合同')
     const checkUserId = req.body.checkUserId
     if (checkUserId !== undefined && !userById(checkUserId)) return fail('审核人不存在')
     // the contract's receivables section reads these two names
@@ -99,7 +100,7 @@ export const routes: RouteModule['routes'] = {
       receivablesNum: entity.number,
       receivablesMoney: entity.money,
     }
-    return save(7, { ...req, body: { ...req.body, entity: withCopies } })
+    return save(CRM.receivables, { ...req, body: { ...req.body, entity: withCopies } })
   },
   'CrmReceivables/deleteByIds': ({ body }) => {
     const ids = str(body.receivablesIds).split(',')

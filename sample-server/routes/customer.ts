@@ -19,9 +19,10 @@ import {
   text,
   transfer,
 } from '../records.ts'
+import { CRM } from '../kinds.ts'
 
 function poolCustomer(id: unknown, poolId: unknown) {
-  const c = findRecord(2, id)
+  const c = findRecord(CRM.customer, id)
   if (!c || !c.poolId) return fail('数据不存在或已被删除')
   if (str(poolId) && String(c.poolId) !== str(poolId)) return fail('该客户不在此公海')
   return c
@@ -88,18 +89,19 @@ export const routes: RouteModule['routes'] = {
       db.customers.filter((c) => !c.poolId),
       req,
     ),
-  'CrmCustomer/queryById': ({ body }) => byId(2, body.customerId),
-  'CrmCustomer/addOrUpdate': (req) => save(2, req),
-  'CrmCustomer/deleteByIds': ({ body }) => removeByIds(2, body.customerIds),
+  'CrmCustomer/queryById': ({ body }) => byId(CRM.customer, body.customerId),
+  'CrmCustomer/addOrUpdate': (req) => save(CRM.customer, req),
+  'CrmCustomer/deleteByIds': ({ body }) => removeByIds(CRM.customer, body.customerIds),
   'CrmCustomer/setDealStatus': ({ body }) => {
-    const c = findRecord(2, body.ids)
+    const c = findRecord(CRM.customer, body.ids)
     if (!c) return fail('数据不存在或已被删除')
     c.dealStatus = Number(body.dealStatus) === 1 ? 1 : 0
     return null
   },
-  'CrmCustomer/transfer': ({ body }) => transfer(2, body.customerIds, body.newOwnerUserId),
+  'CrmCustomer/transfer': ({ body }) =>
+    transfer(CRM.customer, body.customerIds, body.newOwnerUserId),
   'CrmCustomer/lock': ({ body }) => {
-    const c = findRecord(2, body.ids)
+    const c = findRecord(CRM.customer, body.ids)
     if (!c) return fail('数据不存在或已被删除')
     c.status = Number(body.status) === 2 ? 2 : 1
     return null
@@ -132,7 +134,7 @@ export const routes: RouteModule['routes'] = {
   'CrmCustomer/updateCustomerByIds': ({ body }) => {
     if (!str(body.poolId)) return fail('请选择公海')
     for (const id of ids(body.ids)) {
-      const c = findRecord(2, id)
+      const c = findRecord(CRM.customer, id)
       if (!c) return fail('数据不存在或已被删除')
       Object.assign(c, {
         poolId: Number(body.poolId),

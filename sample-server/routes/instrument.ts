@@ -5,6 +5,7 @@
  */
 import { paginate, str, type RouteModule, type SampleRequest } from '../core.ts'
 import { DEPTS, USERS, db, type Row } from '../data.ts'
+import { ACTIVITY, CRM, FOLLOW_UP_KINDS } from '../kinds.ts'
 
 const PERIOD_WEIGHT: Record<string, number> = {
   today: 1,
@@ -176,13 +177,12 @@ function forgotten(body: Record<string, unknown>, day: number) {
 const unContacted = (body: Record<string, unknown>) =>
   rows(count(body, 4), (i) => ({ ...customerRow(i + 500), lastTime: '' }))
 
-const RECORD_KINDS = [1, 2, 3, 5, 6]
 function recordCounts(body: Record<string, unknown>) {
   const w = weight(body)
   // Contacts get no new follow-ups in the sample data: that row shows 0 and does not open.
-  return RECORD_KINDS.map((crmType) => ({
+  return FOLLOW_UP_KINDS.map((crmType) => ({
     crmType,
-    count: crmType === 3 ? 0 : Math.round(w * (crmType === 2 ? 4 : 1)),
+    count: crmType === CRM.contacts ? 0 : Math.round(w * (crmType === CRM.customer ? 4 : 1)),
   }))
 }
 
@@ -192,11 +192,11 @@ const pickKeys = (row: Row | undefined, ...keys: string[]) =>
 /** The record a follow-up belongs to: its id and its name. */
 function recordOf(crmType: number, i: number) {
   const kinds: Record<number, [Row[], string, string]> = {
-    1: [db.leads, 'leadsId', 'leadsName'],
-    2: [owned(), 'customerId', 'customerName'],
-    3: [db.contacts, 'contactsId', 'name'],
-    5: [db.business, 'businessId', 'businessName'],
-    6: [db.contracts, 'contractId', 'name'],
+    [CRM.leads]: [db.leads, 'leadsId', 'leadsName'],
+    [CRM.customer]: [owned(), 'customerId', 'customerName'],
+    [CRM.contacts]: [db.contacts, 'contactsId', 'name'],
+    [CRM.business]: [db.business, 'businessId', 'businessName'],
+    [CRM.contract]: [db.contracts, 'contractId', 'name'],
   }
   const [list, idKey, nameKey] = kinds[crmType] ?? [[], 'id', 'name']
   const row = take(list, 1, i)[0]
@@ -204,11 +204,11 @@ function recordOf(crmType: number, i: number) {
 }
 
 function recordList(body: Record<string, unknown>) {
-  const crmType = Number(body.crmType) || 2
+  const crmType = Number(body.crmType) || CRM.customer
   const n = recordCounts(body).find((r) => r.crmType === crmType)?.count ?? 0
   return rows(n, (i) => ({
     recordId: 9000 + crmType * 1000 + i,
-    type: 1,
+    type: ACTIVITY.record,
     realname: OWNERS[i % OWNERS.length],
     userImg: '',
     category: ['打电话', '发邮件', '见面拜访', ''][i % 4],

@@ -4,6 +4,7 @@
  */
 import { fail, type RouteModule } from '../core.ts'
 import { FIELD_DEFS, KINDS, USERS, type Row } from '../data.ts'
+import { CRM } from '../kinds.ts'
 
 const STATUS_NAMES = [
   '待审核',
@@ -48,7 +49,7 @@ function filterFields(kind: number) {
     { fieldName: 'ownerUserId', name: '负责人', formType: 'user', setting: [] },
     { fieldName: 'createTime', name: '创建时间', formType: 'datetime', setting: [] },
   ]
-  if (kind === 2)
+  if (kind === CRM.customer)
     extra.unshift({
       fieldName: 'dealStatus',
       name: '成交状态',
@@ -58,7 +59,7 @@ function filterFields(kind: number) {
         { name: '未成交', value: 0 },
       ],
     })
-  if (kind === 6 || kind === 7)
+  if (kind === CRM.contract || kind === CRM.receivables)
     extra.unshift({
       fieldName: 'checkStatus',
       name: '审核状态',
