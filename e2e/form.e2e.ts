@@ -5,12 +5,12 @@ import { formRow, shownValue } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { toast } from './pages/toasts.ts'
 import { header } from './pages/header.ts'
-import { db, type Row } from '../sample-server/data.ts'
+import { db, fieldDef, type FieldDef, type Row } from '../sample-server/data.ts'
 
 const SAVE = 'CrmContacts/addOrUpdate'
 
-/** A contact form that carries one field of every kind the form knows. */
-const FIELDS = [
+/** One field of every kind the form knows: field name, label, kind and what differs. */
+const KINDS: [string, string, string, Partial<FieldDef>?][] = [
   ['name', '姓名', 'text', { isNull: 1 }],
   ['remark', '备注', 'textarea'],
   ['visits', '拜访次数', 'number', { fieldType: 0, fieldId: 9001 }],
@@ -45,20 +45,12 @@ const FIELDS = [
   ],
   ['batch', '附件', 'file'],
   ['map_address', '地址', 'map_address'],
-].map(([fieldName, name, formType, extra], i) => ({
-  fieldId: 8000 + i,
-  fieldName,
-  name,
-  formType,
-  fieldType: 1,
-  isNull: 0,
-  isUnique: 0,
-  setting: [],
-  inputTips: null,
-  defaultValue: '',
-  value: '',
-  ...(extra as object),
-}))
+]
+
+/** A contact form that carries one field of every kind the form knows. */
+const FIELDS = KINDS.map(([fieldName, name, formType, extra], i) =>
+  fieldDef(8000 + i, fieldName, name, formType, { value: '', ...extra }),
+)
 
 /** A customer past the first page with opportunities, contacts and an approved contract with plans. */
 function richCustomer() {

@@ -5,7 +5,7 @@
  * approvals waiting for the user is served from the same data.
  */
 import { fail, num, paginate, str, type RouteModule, type SampleRequest } from '../core.ts'
-import { USERS, dateText, db, nowText, userById, type Row } from '../data.ts'
+import { USERS, dateText, db, fieldDef, nowText, userById, type Row } from '../data.ts'
 
 const me = (req: SampleRequest) => req.userId ?? 1
 
@@ -21,25 +21,6 @@ interface CategoryDef {
   fields: Row[]
 }
 
-const def = (
-  fieldId: number,
-  fieldName: string,
-  name: string,
-  formType: string,
-  extra: Row = {},
-): Row => ({
-  fieldId,
-  fieldName,
-  name,
-  formType,
-  fieldType: 1,
-  isNull: 0,
-  isUnique: 0,
-  setting: [],
-  inputTips: null,
-  defaultValue: '',
-  ...extra,
-})
 const req1 = { isNull: 1 }
 
 const CATEGORIES: CategoryDef[] = [
@@ -51,9 +32,9 @@ const CATEGORIES: CategoryDef[] = [
     examineType: 1,
     approvers: [2],
     fields: [
-      def(1001, 'content', '审批内容', 'textarea', req1),
-      def(1002, 'remark', '备注', 'textarea'),
-      def(1003, 'urgency', '紧急程度', 'select', { fieldType: 0, setting: ['一般', '紧急'] }),
+      fieldDef(1001, 'content', '审批内容', 'textarea', req1),
+      fieldDef(1002, 'remark', '备注', 'textarea'),
+      fieldDef(1003, 'urgency', '紧急程度', 'select', { fieldType: 0, setting: ['一般', '紧急'] }),
     ],
   },
   {
@@ -64,10 +45,10 @@ const CATEGORIES: CategoryDef[] = [
     examineType: 1,
     approvers: [2, 6],
     fields: [
-      def(2001, 'content', '请假事由', 'textarea', req1),
-      def(2002, 'startTime', '开始时间', 'datetime', req1),
-      def(2003, 'endTime', '结束时间', 'datetime', req1),
-      def(2004, 'duration', '时长（天）', 'floatnumber', req1),
+      fieldDef(2001, 'content', '请假事由', 'textarea', req1),
+      fieldDef(2002, 'startTime', '开始时间', 'datetime', req1),
+      fieldDef(2003, 'endTime', '结束时间', 'datetime', req1),
+      fieldDef(2004, 'duration', '时长（天）', 'floatnumber', req1),
     ],
   },
   {
@@ -78,10 +59,10 @@ const CATEGORIES: CategoryDef[] = [
     examineType: 1,
     approvers: [2],
     fields: [
-      def(3001, 'content', '出差事由', 'textarea', req1),
-      def(3002, 'remark', '备注', 'textarea'),
-      def(3003, 'duration', '出差总天数', 'floatnumber'),
-      def(3004, 'cause', '行程明细', 'business_cause'),
+      fieldDef(3001, 'content', '出差事由', 'textarea', req1),
+      fieldDef(3002, 'remark', '备注', 'textarea'),
+      fieldDef(3003, 'duration', '出差总天数', 'floatnumber'),
+      fieldDef(3004, 'cause', '行程明细', 'business_cause'),
     ],
   },
   {
@@ -92,9 +73,9 @@ const CATEGORIES: CategoryDef[] = [
     examineType: 1,
     approvers: [2],
     fields: [
-      def(4001, 'content', '加班原因', 'textarea', req1),
-      def(4002, 'startTime', '开始时间', 'datetime', req1),
-      def(4003, 'endTime', '结束时间', 'datetime', req1),
+      fieldDef(4001, 'content', '加班原因', 'textarea', req1),
+      fieldDef(4002, 'startTime', '开始时间', 'datetime', req1),
+      fieldDef(4003, 'endTime', '结束时间', 'datetime', req1),
     ],
   },
   {
@@ -105,9 +86,9 @@ const CATEGORIES: CategoryDef[] = [
     examineType: 1,
     approvers: [2],
     fields: [
-      def(5001, 'content', '差旅事由', 'textarea', req1),
-      def(5002, 'money', '报销总金额', 'floatnumber'),
-      def(5003, 'cause', '费用明细', 'examine_cause'),
+      fieldDef(5001, 'content', '差旅事由', 'textarea', req1),
+      fieldDef(5002, 'money', '报销总金额', 'floatnumber'),
+      fieldDef(5003, 'cause', '费用明细', 'examine_cause'),
     ],
   },
   {
@@ -118,9 +99,9 @@ const CATEGORIES: CategoryDef[] = [
     examineType: 2,
     approvers: [],
     fields: [
-      def(6001, 'content', '借款事由', 'textarea', req1),
-      def(6002, 'money', '借款金额（元）', 'floatnumber', req1),
-      def(6003, 'proof', '借款凭证', 'file'),
+      fieldDef(6001, 'content', '借款事由', 'textarea', req1),
+      fieldDef(6002, 'money', '借款金额（元）', 'floatnumber', req1),
+      fieldDef(6003, 'proof', '借款凭证', 'file'),
     ],
   },
 ]
