@@ -30,6 +30,17 @@ function scenes(kind: number) {
   }))
 }
 
+/** The customers' deal state as a filter field, in the record lists and the pools. */
+const DEAL_STATUS = {
+  fieldName: 'dealStatus',
+  name: '成交状态',
+  formType: 'dealStatus',
+  setting: [
+    { name: '已成交', value: 1 },
+    { name: '未成交', value: 0 },
+  ],
+}
+
 function filterFields(kind: number) {
   const defs = (FIELD_DEFS[kind] ?? []).filter(
     (d) =>
@@ -49,16 +60,7 @@ function filterFields(kind: number) {
     { fieldName: 'ownerUserId', name: '负责人', formType: 'user', setting: [] },
     { fieldName: 'createTime', name: '创建时间', formType: 'datetime', setting: [] },
   ]
-  if (kind === CRM.customer)
-    extra.unshift({
-      fieldName: 'dealStatus',
-      name: '成交状态',
-      formType: 'dealStatus',
-      setting: [
-        { name: '已成交', value: 1 },
-        { name: '未成交', value: 0 },
-      ],
-    })
+  if (kind === CRM.customer) extra.unshift(DEAL_STATUS)
   if (kind === CRM.contract || kind === CRM.receivables)
     extra.unshift({
       fieldName: 'checkStatus',
@@ -80,15 +82,7 @@ function filterFields(kind: number) {
 
 const POOL_FIELDS = [
   { fieldName: 'customerName', name: '客户名称', formType: 'text', setting: [] },
-  {
-    fieldName: 'dealStatus',
-    name: '成交状态',
-    formType: 'dealStatus',
-    setting: [
-      { name: '已成交', value: 1 },
-      { name: '未成交', value: 0 },
-    ],
-  },
+  DEAL_STATUS,
   { fieldName: 'poolTime', name: '放入公海时间', formType: 'datetime', setting: [] },
   { fieldName: 'map_address', name: '客户地址', formType: 'map_address', setting: [] },
 ]
