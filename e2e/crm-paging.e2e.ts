@@ -11,6 +11,11 @@ const SORT = { sortField: 'customerName', order: 1 }
 /** Longer than the swipes of one pull-up, so a pull asks one page. */
 const HOLD_MS = 3000
 
+/** A pull-up that stops once it has asked one more page. */
+const pullOnce = (page: Page, asked: () => number) => {
+  const before = asked()
+  return pullUp(page, page.locator('.qv-list-scroll:visible'), () => asked() > before)
+}
 const rows = (page: Page) => page.getByTestId('customer-item')
 const names = (page: Page) => rows(page).getByTestId('cell-title').allInnerTexts()
 const entry = (page: Page, name: string) =>
@@ -38,10 +43,9 @@ test.describe('CRM list paging', () => {
     sample,
     pageErrors,
   }) => {
-    const list = page.locator('.qv-list-scroll:visible')
     // each page asked below is held past the swipes of one pull-up
     await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
-    await pullUp(page, list)
+    await pullOnce(page, () => sample.requests(LIST).length)
     expect(sample.requests(LIST).map((r) => r.body)).toEqual([
       { page: 1, limit: 20 },
       { page: 2, limit: 20 },
@@ -59,7 +63,7 @@ test.describe('CRM list paging', () => {
     expect(await names(page)).toEqual(shownFirst)
 
     await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
-    await pullUp(page, list)
+    await pullOnce(page, () => sample.requests(LIST).length)
     expect(sample.requests(LIST)).toHaveLength(4)
     expect(sample.requests(LIST)[3].body).toEqual({ page: 2, limit: 20, ...SORT })
     await expect(rows(page)).toHaveCount(40)
@@ -78,13 +82,12 @@ test.describe('CRM list paging', () => {
     sample,
     pageErrors,
   }) => {
-    const list = page.locator('.qv-list-scroll:visible')
     await sample.fault({ path: LIST, kind: 'code500', ms: HOLD_MS, times: 1 })
-    await pullUp(page, list)
+    await pullOnce(page, () => sample.requests(LIST).length)
     await expect(toast(page)).toHaveText('服务器开小差了')
     await expect(rows(page)).toHaveCount(20)
     await sample.fault({ path: LIST, kind: 'delay', ms: HOLD_MS, times: 1 })
-    await pullUp(page, list)
+    await pullOnce(page, () => sample.requests(LIST).length)
     expect(sample.requests(LIST).map((r) => r.body.page)).toEqual([1, 2, 2])
     await expect(rows(page)).toHaveCount(40)
     expect(await names(page)).toEqual([

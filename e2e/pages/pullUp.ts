@@ -2,9 +2,15 @@ import type { Locator, Page } from '@playwright/test'
 
 /**
  * Swipes a list body (`ListScroll`, the first on the page by default) up with real
- * touch events until its end is past the bottom, as a finger would.
+ * touch events until its end is past the bottom, as a finger would. With `done`,
+ * the finger stops after the first stroke that made it true (say, the page was
+ * asked): on a slow machine the later strokes could otherwise ask again.
  */
-export async function pullUp(page: Page, list: Locator = page.locator('.qv-list-scroll')) {
+export async function pullUp(
+  page: Page,
+  list: Locator = page.locator('.qv-list-scroll'),
+  done?: () => boolean,
+) {
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const cdp = await page.context().newCDPSession(page)
@@ -22,5 +28,6 @@ export async function pullUp(page: Page, list: Locator = page.locator('.qv-list-
     }
     await touch('touchEnd', from - box.height * 0.7)
     await page.waitForTimeout(400)
+    if (done?.()) return
   }
 }
