@@ -1,6 +1,6 @@
 import { computed, onActivated, onMounted, ref, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { useAppStore } from '@/shell/store'
+import { selectBacklogTotal, selectServiceNav, useAppStore } from '@/shell/store'
 import type { TabEntry } from './types'
 
 export interface UseFooterNavReturn {
@@ -28,8 +28,8 @@ export function useFooterNav(): UseFooterNavReturn {
   const mixinFooterNav = ref<TabEntry[]>([])
   const footerIndex = ref(-1)
 
-  const serviceNav = () => store.getters['user/serviceNav'] as TabEntry[]
-  const backlogTotal = () => store.getters['base/backlogTotal'] as number
+  const serviceNav = () => selectServiceNav(store)
+  const backlogTotal = () => selectBacklogTotal(store)
 
   const badgeIndex = computed(() => mixinFooterNav.value.findIndex((tab) => 'badge' in tab))
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, toValue, type Component, type MaybeRefOrGetter } from 'vue'
 import { pageRows } from '@/components/list/pageAnswer'
-import { useAppStore } from '@/shell/store'
+import { selectFilterMap, useAppStore } from '@/shell/store'
 import SectionAreaPicker from './SectionAreaPicker.vue'
 import SectionDatetime from './SectionDatetime.vue'
 import SectionSelect from './SectionSelect.vue'
@@ -63,8 +63,7 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
   const layerTop = ref(0)
   const placeLayer = () => (layerTop.value = bar.value?.getBoundingClientRect().bottom ?? 0)
 
-  const saved = (): FilterRecord =>
-    snapshot(store.getters['base/filterMap'](toValue(options.saveKey)))
+  const saved = (): FilterRecord => snapshot(selectFilterMap(store)(toValue(options.saveKey)))
 
   /** Appends the saved fields that are known and not shown yet, in key order. */
   function getUserDefinedList() {

@@ -4,6 +4,7 @@
  * store on each navigation (the page may have been reloaded since sign-in).
  */
 import type { Router } from 'vue-router'
+import { selectAuthData } from '@/shell/store/getters'
 
 /** Paths reachable without a session (exact text: "/LOGIN" is not one of them). */
 export const PUBLIC_PATHS: readonly string[] = [
@@ -40,7 +41,7 @@ export function sessionFromStore(store: VuexLike): GuardSession {
   return {
     // Null means not loaded; an empty tree is a loaded one that grants nothing.
     hasRights() {
-      const tree = store.getters['user/authData']
+      const tree = selectAuthData(store)
       return tree !== null && tree !== undefined
     },
     restore() {

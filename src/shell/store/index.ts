@@ -34,3 +34,4 @@ setRequestHooks({ getStoreToken: () => store.state.user.token ?? undefined })
 export function useAppStore(): Store<RootState> {
   return useStore(key)
 }
+export * from './getters'

@@ -5,7 +5,7 @@ import type { FilterPayload, SortOption } from '@/components/filter'
 import { PAGE_SIZE, pageTotal } from '@/components/list/pageAnswer'
 import { usePaging, type UsePagingReturn } from '@/components/list/usePaging'
 import { hasPermission } from '@/shell/permission'
-import { useAppStore } from '@/shell/store'
+import { selectAuthData, useAppStore } from '@/shell/store'
 import { formRoute, wordOfType } from './kinds'
 
 /** What a CRM list screen gives the list logic. */
@@ -62,7 +62,7 @@ export function useCrmList<T>(options: UseCrmListOptions<T>): UseCrmListReturn<T
   const listScroll: UseCrmListReturn<T>['listScroll'] = ref()
 
   watch(
-    () => store.getters['user/authData'],
+    () => selectAuthData(store),
     (tree) => {
       if (tree && !hasPermission(options.listType, 'index')) noPermission.value = true
     },

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { crmBackLogNum } from '@/api/backlog'
 import { oaBackLogNum } from '@/api/oa'
-import { createAppStore } from '@/shell/store'
+import {
+  createAppStore,
+  selectBacklogDetail,
+  selectBacklogTotal,
+  selectCalcAuditType,
+  selectCalcStatus,
+  selectFilterMap,
+  selectPermissionMap,
+} from '@/shell/store'
 import { deferred } from '@/test/deferred'
 import { POLL_MS, toCount } from './base'
 
@@ -37,8 +45,8 @@ describe('to-do poll', () => {
       endContract: '',
     })
     await store.dispatch('base/startHeartbeat')
-    expect(store.getters['base/backlogTotal']).toBe(3)
-    expect(store.getters['base/backlogDetail']).toEqual({
+    expect(selectBacklogTotal(store)).toBe(3)
+    expect(selectBacklogDetail(store)).toEqual({
       todayCustomer: 2,
       followLeads: 1,
       endContract: 0,
@@ -176,7 +184,7 @@ describe('to-do poll', () => {
 
 describe('status tables', () => {
   it('gives the status entry of a code and nothing outside 0 to 8', () => {
-    const calc = store.getters['base/calcStatus']
+    const calc = selectCalcStatus(store)
     expect(calc(7)).toEqual({
       status: 7,
       label: '已删除',
@@ -184,13 +192,13 @@ describe('status tables', () => {
       bg: 'rgba(191,191,191,0.1)',
       icon: 'qv-invalid',
     })
-    expect(calc('1').label).toBe('审核通过')
+    expect(calc('1')?.label).toBe('审核通过')
     expect(calc(9)).toBeUndefined()
     expect(calc(null)).toBeUndefined()
   })
 
   it('gives the step-kind texts', () => {
-    expect([1, 2, 3, 4].map(store.getters['base/calcAuditType'])).toEqual([
+    expect([1, 2, 3, 4].map(selectCalcAuditType(store))).toEqual([
       '负责人主管',
       '{length}人或签',
       '{length}人会签',
@@ -199,7 +207,7 @@ describe('status tables', () => {
   })
 
   it('offers the member rights in order', () => {
-    expect(store.getters['customer/permissionMap']).toEqual([
+    expect(selectPermissionMap(store)).toEqual([
       { label: '只读', value: 1 },
       { label: '读写', value: 2 },
     ])
@@ -222,11 +230,11 @@ describe('saved filters', () => {
 
   it('hands out the saved filter itself, and a new empty one when none is saved', () => {
     store.commit('base/SAVE_FILTER', { crm_leads: leads })
-    const get = store.getters['base/filterMap']
+    const get = selectFilterMap(store)
     expect(get('crm_leads')).toBe(store.state.base.filterMap.crm_leads)
     const empty = get('crm_contract')
     expect(empty).toEqual({})
-    empty.x = 1
+    empty.x = { formType: 'text', name: 'x' }
     expect(get('crm_contract')).toEqual({})
     expect(get('constructor')).toEqual({})
   })

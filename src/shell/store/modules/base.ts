@@ -1,5 +1,5 @@
 /** Status tables, the to-do counts with their poll, and the saved list filters. */
-import type { ActionContext, Module } from 'vuex'
+import type { ActionContext, GetterTree, Module } from 'vuex'
 import { crmBackLogNum } from '@/api/backlog'
 import { oaBackLogNum } from '@/api/oa'
 import type { BacklogCounts } from '@/api/types'
@@ -97,6 +97,28 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 
 type Ctx = ActionContext<BaseState, RootState>
 
+/** The module's getters; `@/shell/store/getters` reads them typed. */
+export const baseGetters = {
+  calcStatus:
+    (s: BaseState) =>
+    (code: unknown): StatusInfo | undefined => {
+      const key = Number(code)
+      return code !== null && code !== '' && own(s.statusMap, key) ? s.statusMap[key] : undefined
+    },
+  calcAuditType:
+    (s: BaseState) =>
+    (kind: number | string): string | undefined => {
+      const key = Number(kind)
+      return own(s.auditType, key) ? s.auditType[key] : undefined
+    },
+  backlogTotal: (s: BaseState): number => s.backlogTotal,
+  backlogDetail: (s: BaseState): BacklogCounts => s.backlogDetail,
+  filterMap:
+    (s: BaseState) =>
+    (type: string): FilterRecord =>
+      own(s.filterMap, type) && s.filterMap[type] ? s.filterMap[type] : {},
+} satisfies GetterTree<BaseState, RootState>
+
 export function createBaseModule(): Module<BaseState, RootState> {
   // One pending timer and one generation per store: a sign-out bumps the
   // generation, so an answer that arrives afterwards neither counts nor schedules.
@@ -118,22 +140,7 @@ export function createBaseModule(): Module<BaseState, RootState> {
       backlogLoadingFlag: false,
       filterMap: {},
     }),
-    getters: {
-      calcStatus: (s) => (code: number | string | null | undefined) => {
-        const key = Number(code)
-        return code !== null && code !== '' && own(s.statusMap, key) ? s.statusMap[key] : undefined
-      },
-      calcAuditType: (s) => (kind: number | string) => {
-        const key = Number(kind)
-        return own(s.auditType, key) ? s.auditType[key] : undefined
-      },
-      backlogTotal: (s) => s.backlogTotal,
-      backlogDetail: (s) => s.backlogDetail,
-      filterMap:
-        (s) =>
-        (type: string): FilterRecord =>
-          own(s.filterMap, type) && s.filterMap[type] ? s.filterMap[type] : {},
-    },
+    getters: baseGetters,
     mutations: {
       SET_BACKLOG_TOTAL(state, total: number) {
         state.backlogTotal = total

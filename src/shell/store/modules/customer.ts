@@ -1,5 +1,5 @@
 /** The rights a member of a record's team can hold. */
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { RootState } from '../types'
 
 export interface PowerOption {
@@ -11,6 +11,11 @@ export interface CustomerState {
   permissionMap: PowerOption[]
 }
 
+/** The module's getters; `@/shell/store/getters` reads them typed. */
+export const customerGetters = {
+  permissionMap: (s: CustomerState): PowerOption[] => s.permissionMap,
+} satisfies GetterTree<CustomerState, RootState>
+
 export function createCustomerModule(): Module<CustomerState, RootState> {
   return {
     namespaced: true,
@@ -20,8 +25,6 @@ export function createCustomerModule(): Module<CustomerState, RootState> {
         { label: '读写', value: 2 },
       ],
     }),
-    getters: {
-      permissionMap: (s) => s.permissionMap,
-    },
+    getters: customerGetters,
   }
 }

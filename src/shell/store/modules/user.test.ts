@@ -3,7 +3,7 @@ import { loginRequest, logoutRequest, reLoginRequest, systemRoleAuth } from '@/a
 import { crmBackLogNum } from '@/api/backlog'
 import { cloudFindpwd } from '@/api/cloud'
 import { sysConfigQueryMobileModuleSetting } from '@/api/common'
-import { createAppStore, setStoreHooks } from '@/shell/store'
+import { createAppStore, selectFilterMap, setStoreHooks } from '@/shell/store'
 import type { AuthTree } from '@/api/types'
 
 vi.mock('@/api/account', () => ({
@@ -348,7 +348,7 @@ describe('logout', () => {
       companyList: [],
     })
     expect(store.state.base.backlogTotal).toBe(0)
-    expect(store.getters['base/filterMap']('crm_customer')).toEqual({})
+    expect(selectFilterMap(store)('crm_customer')).toEqual({})
     expect(navigate).toHaveBeenCalledWith('/login')
     await flush()
   })

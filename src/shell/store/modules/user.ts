@@ -1,6 +1,6 @@
 /** The signed-in user, the session token, the rights tree and the bottom tabs. */
 import { toRaw } from 'vue'
-import type { ActionContext, Module } from 'vuex'
+import type { ActionContext, GetterTree, Module } from 'vuex'
 import { loginRequest, logoutRequest, reLoginRequest, systemRoleAuth } from '@/api/account'
 import { cloudFindpwd } from '@/api/cloud'
 import { sysConfigQueryMobileModuleSetting } from '@/api/common'
@@ -39,6 +39,15 @@ export interface UserState {
 export const WRONG_ACCOUNT = '账号或密码错误！'
 
 type Ctx = ActionContext<UserState, RootState>
+
+/** The module's getters; `@/shell/store/getters` reads them typed. */
+export const userGetters = {
+  userInfo: (s: UserState): UserRecord => s.userInfo,
+  companyList: (s: UserState): CompanyOption[] => s.companyList,
+  authData: (s: UserState): AuthTree | null => s.authData,
+  serviceNav: (s: UserState): NavTab[] => s.serviceNav,
+  userNavConfig: (s: UserState): string[] => s.userNavConfig,
+} satisfies GetterTree<UserState, RootState>
 
 const sameEntries = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((x, i) => toRaw(x) === toRaw(b[i]))
@@ -90,13 +99,7 @@ export function createUserModule(): Module<UserState, RootState> {
       userNavConfig: [],
       serviceNav: [],
     }),
-    getters: {
-      userInfo: (s) => s.userInfo,
-      companyList: (s) => s.companyList,
-      authData: (s) => s.authData,
-      serviceNav: (s) => s.serviceNav,
-      userNavConfig: (s) => s.userNavConfig,
-    },
+    getters: userGetters,
     mutations: {
       SET_USER_INFO(state, user?: UserRecord) {
         if (user) {

@@ -3,7 +3,7 @@ import type { Id } from '@/api/types'
 import type { AuditDialogType, AuditInfo, AuditResult } from '@/components/audit/types'
 import { toast } from '@/shell/overlays'
 import { markRefresh } from '@/shell/router/navigation'
-import { useAppStore } from '@/shell/store'
+import { selectUserInfo, useAppStore } from '@/shell/store'
 import { examineRecordAuditExamine, examineRecordQueryExamineRecordList } from '../api'
 import { loadWithOverlay } from '../detail/actions'
 import type { CommandItem } from '../detail/types'
@@ -42,7 +42,7 @@ export function useRecordApproval<T extends ApprovableRecord>(options: RecordApp
   const auditType = ref<AuditDialogType | null>(null)
   const showFlow = ref(false)
 
-  const userId = () => (store.getters['user/userInfo'] as { userId?: Id } | undefined)?.userId
+  const userId = () => selectUserInfo(store)?.userId
   const build = (record: T, info: AuditInfo | null) =>
     approvalCommands(options.kind, record, info, userId())
 

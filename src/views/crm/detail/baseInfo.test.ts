@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { store } from '@/shell/store'
+import { selectCalcStatus, store } from '@/shell/store'
 import { getValue, websiteAddress } from './baseInfo'
 import type { BaseInfoField } from './types'
 
-const statusOf = (code: unknown) => store.getters['base/calcStatus'](code)
+const statusOf = (code: unknown) => selectCalcStatus(store)(code)
 const row = (formType: string, value: unknown, fieldName = ''): BaseInfoField => ({
   name: 'x',
   formType,

@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { useRoute } from 'vue-router'
-import { useAppStore, type PowerOption } from '@/shell/store'
+import { selectPermissionMap, useAppStore, type PowerOption } from '@/shell/store'
 import { teamApiOf, type TeamApi } from './teamApi'
 
 export interface UseTeamReturn {
@@ -23,6 +23,6 @@ export function useTeam(): UseTeamReturn {
     id: String(route.query.id ?? ''),
     types,
     api: teamApiOf(types),
-    powers: computed(() => store.getters['customer/permissionMap'] as PowerOption[]),
+    powers: computed(() => selectPermissionMap(store)),
   }
 }
