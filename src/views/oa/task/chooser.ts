@@ -6,6 +6,17 @@ import { text } from '@/shell/helpers/text'
 /** The detail rows that open a chooser, and the four linked kinds. */
 export type ChooserKind = 'mainUser' | 'ownerUser' | 'priority' | 'label' | RelevanceKindWord
 
+/** What each chooser offers and keeps. */
+export interface ChoiceOf extends Record<RelevanceKindWord, RelevanceRecord> {
+  mainUser: TaskUser
+  ownerUser: TaskUser
+  priority: TaskPriority
+  label: TaskLabelChip
+}
+
+/** One row a chooser offers: a user, a priority, a label or a linked record. */
+export type TaskChoice = ChoiceOf[ChooserKind]
+
 export const LINKED_KINDS: readonly RelevanceKindWord[] = RELEVANCE_KINDS.map((k) => k.kind)
 
 export const isLinkedKind = (kind: ChooserKind | ''): kind is RelevanceKindWord =>
@@ -90,7 +101,7 @@ export function mergeChoice<T>(
 }
 
 /** Ids of a list joined with ",", empty for none. */
-export const joinIds = (list: Record<string, unknown>[], key: string) =>
+export const joinIds = <T extends object>(list: readonly T[], key: keyof T & string) =>
   list
     .map((r) => text(r?.[key]))
     .filter((id) => id !== '')

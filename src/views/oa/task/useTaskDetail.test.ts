@@ -122,7 +122,7 @@ describe('the task detail', () => {
     await vi.advanceTimersByTimeAsync(799)
     expect(d.options.value).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1)
-    expect(d.options.value.map((u) => u.realname)).toEqual(['王芳'])
+    expect(d.options.value.map((u) => ('realname' in u ? u.realname : ''))).toEqual(['王芳'])
     d.onSearch('')
     await vi.advanceTimersByTimeAsync(800)
     expect(d.options.value).toHaveLength(3)
@@ -281,7 +281,7 @@ describe('the task detail', () => {
 
   const customers = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ customerId: from + i, customerName: `客户${from + i}` }))
-  const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.customerId)
+  const ids = (rows: object[]) => rows.map((r) => ('customerId' in r ? r.customerId : undefined))
 
   it('searches a linked kind while its page loads: the search wins, the page never lands', async () => {
     vi.useFakeTimers()
