@@ -28,10 +28,17 @@ export {
   RELEVANCE_PAGE_SIZE,
   type RelevancePicker as RelevancePickerState,
   type RelevancePopOption,
+  type UseRelevancePickerReturn,
   type UseRelevancePickerOptions,
 } from './useRelevancePicker'
 export {
+  useLinkedCandidates,
+  type UseLinkedCandidatesOptions,
+  type UseLinkedCandidatesReturn,
+} from './useLinkedCandidates'
+export {
   RELEVANCE_KINDS,
+  byKind,
   hasRelevance,
   kindOf,
   relevanceFrom,

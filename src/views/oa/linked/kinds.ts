@@ -98,6 +98,14 @@ export const RELEVANCE_KINDS: readonly RelevanceKind[] = [
 export const kindOf = (kind: RelevanceKindWord): RelevanceKind =>
   RELEVANCE_KINDS.find((k) => k.kind === kind)!
 
+/** One value per kind of the table, made in the table's order. */
+export function byKind<T>(make: (kind: RelevanceKind) => T): Record<RelevanceKindWord, T> {
+  return Object.fromEntries(RELEVANCE_KINDS.map((k) => [k.kind, make(k)])) as Record<
+    RelevanceKindWord,
+    T
+  >
+}
+
 const asList = (v: unknown): RelevanceRecord[] =>
   Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as RelevanceRecord[]) : []
 

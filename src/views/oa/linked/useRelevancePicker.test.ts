@@ -103,7 +103,7 @@ describe('useRelevancePicker', () => {
     answerContracts({ list: [{ contractId: 1, name: '合同' }], lastPage: true })
     await flushPromises()
     expect(picker.optionsGroup.value).toEqual(customers(1, 2))
-    expect(picker.contractData.value).toHaveLength(1)
+    expect(picker.relevanceMap.contract.paging.rows.value).toHaveLength(1)
   })
 
   it('pages the chooser: the next page is appended and every shown row can be marked', async () => {
@@ -169,7 +169,7 @@ describe('useRelevancePicker', () => {
     lists.customer.mockImplementationOnce(() => Promise.reject(new Error('toasted')))
     const { picker } = mountPicker()
     await flushPromises()
-    expect(picker.customerData.value).toEqual([])
+    expect(picker.relevanceMap.customer.paging.rows.value).toEqual([])
     await picker.mixinRelevanceList('customer')
     expect(lists.customer).toHaveBeenLastCalledWith({ page: 1, limit: 30, search: '' })
 

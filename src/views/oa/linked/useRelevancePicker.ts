@@ -1,11 +1,20 @@
-import { computed, getCurrentInstance, onUnmounted, ref, watch, type Ref } from 'vue'
-import { usePaging, type UsePagingReturn } from '@/components/list/usePaging'
+import {
+  computed,
+  getCurrentInstance,
+  onUnmounted,
+  ref,
+  watch,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import { useSearchWait } from '@/components/list/useSearchWait'
 import { hasPermission } from '@/shell/permission'
 import { setBackFn } from '@/shell/router/navigation'
 import { store } from '@/shell/store'
+import type { AuthTree } from '@/api/types'
 import {
   RELEVANCE_KINDS,
+  byKind,
   hasRelevance,
   kindOf,
   relevanceIds,
@@ -15,6 +24,7 @@ import {
   type RelevanceKindWord,
   type RelevanceRecord,
 } from './kinds'
+import { useLinkedCandidates, type UseLinkedCandidatesReturn } from './useLinkedCandidates'
 
 /** Candidates come 30 a page, more than the CRM lists' 20. */
 export const RELEVANCE_PAGE_SIZE = 30
@@ -25,17 +35,6 @@ export interface RelevancePopOption {
   kind: RelevanceKindWord
 }
 
-export interface RelevanceMapEntry {
-  list: RelevanceKind['list']
-  /** The kind's candidates (the paging's rows). */
-  data: Ref<RelevanceRecord[]>
-  /** The last page of the current search that arrived; 0 before the first. */
-  page: Ref<number>
-  /** The search the candidates belong to ("" for none). */
-  search: string
-  paging: UsePagingReturn<RelevanceRecord>
-}
-
 export interface UseRelevancePickerOptions {
   /**
    * The chooser carries a search box (the approval and journal forms): opening
@@ -43,6 +42,66 @@ export interface UseRelevancePickerOptions {
    * replaces the candidates.
    */
   search?: boolean
+}
+
+export interface UseRelevancePickerReturn {
+  /** The chosen records by kind. */
+  chosen: Record<RelevanceKindWord, Ref<RelevanceRecord[]>>
+  /** Each kind's candidates. */
+  relevanceMap: Record<RelevanceKindWord, UseLinkedCandidatesReturn>
+  /** The rights tree the kinds on offer follow. */
+  authData: ComputedRef<AuthTree | null>
+  /** The chosen records as the four lists a record carries. */
+  relevanceData: ComputedRef<RelevanceData>
+  /** Whether any record is chosen (the section shows). */
+  showRelevance: ComputedRef<boolean>
+  /** Asks page 1 of every permitted kind and offers only those kinds in the popup. */
+  getRelevanceData(): void
+  /** The four list rights by kind word. */
+  getPermission(): Record<RelevanceKindWord, boolean>
+  /**
+   * Asks the next page of a kind's candidates, or page 1 with `reset` or another
+   * search. Never rejects.
+   */
+  mixinRelevanceList(kind: RelevanceKindWord, search?: string, reset?: boolean): Promise<void>
+  /** The kinds the popup offers. */
+  popOptions: Ref<RelevancePopOption[]>
+  /** Whether the kind popup shows. */
+  showPop: Ref<boolean>
+  /** Whether the chooser screen shows. */
+  showOptions: Ref<boolean>
+  /** The kind the chooser shows, "" before the first. */
+  optionsType: Ref<RelevanceKindWord | ''>
+  /** "选择" and the kind's name. */
+  optionsTitle: Ref<string>
+  /** The candidates on show. */
+  optionsGroup: Ref<RelevanceRecord[]>
+  /** The records marked in the chooser, also under earlier searches. */
+  selectedOptions: Ref<RelevanceRecord[]>
+  /** Most rows marked at once (all on show). */
+  maxSelected: Ref<number>
+  /** Whether the chooser's list may ask another page. */
+  openScroll: Ref<boolean>
+  /** The chooser's search text. */
+  searchKeyword: Ref<string>
+  /** Whether the chooser carries a search box. */
+  search: boolean
+  /** Opens the kind popup. */
+  openPop(): void
+  /** A popup entry was tapped: the chooser opens on that kind. */
+  handleSelectOptions(option: RelevancePopOption): void
+  /** The chooser's list reached its end: the next page of the search on show. */
+  handleNextPage(): void
+  /** Closes the chooser; the marks become the kind's chosen records. */
+  closeOptions(): void
+  /** A tap in the chooser with the rows marked on show. */
+  markShown(marked: RelevanceRecord[]): void
+  /** The section's delete icon: that record leaves its list (nothing is sent until saving). */
+  handleDelete(kind: RelevanceKindWord, index: number): void
+  /** Fills the chosen lists from a stored record's four lists. */
+  setRelevance(data: Partial<RelevanceData>): void
+  /** The written form of the chosen lists, built at the moment of saving. */
+  getRelevanceIds(): RelevanceIds
 }
 
 const allPopOptions = (): RelevancePopOption[] =>
@@ -85,17 +144,10 @@ export function mergeChosen(
  * `RelevancePicker` shows. Candidates of every kind the user may list are asked
  * as soon as the rights tree is there.
  */
-export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
-  const customerList = ref<RelevanceRecord[]>([])
-  const contactsList = ref<RelevanceRecord[]>([])
-  const businessList = ref<RelevanceRecord[]>([])
-  const contractList = ref<RelevanceRecord[]>([])
-  const chosen: Record<RelevanceKindWord, Ref<RelevanceRecord[]>> = {
-    customer: customerList,
-    contacts: contactsList,
-    business: businessList,
-    contract: contractList,
-  }
+export function useRelevancePicker(
+  options: UseRelevancePickerOptions = {},
+): UseRelevancePickerReturn {
+  const chosen = byKind(() => ref<RelevanceRecord[]>([]))
 
   // chooser state
   const popOptions = ref<RelevancePopOption[]>(allPopOptions())
@@ -111,16 +163,14 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
 
   const shows = (kind: RelevanceKindWord) => showOptions.value && optionsType.value === kind
 
-  /** Each kind pages by itself; only the newest request of a kind lands. */
-  function kindEntry(kind: RelevanceKind): RelevanceMapEntry {
-    const entry = {} as RelevanceMapEntry
-    const paging = usePaging<RelevanceRecord>({
-      fetch: (page) => kind.list({ page, limit: RELEVANCE_PAGE_SIZE, search: entry.search }),
+  const relevanceMap = byKind((kind) => {
+    const candidates: UseLinkedCandidatesReturn = useLinkedCandidates(kind.kind, {
+      pageSize: RELEVANCE_PAGE_SIZE,
       end: 'lastPage',
       onPage: () => {
         if (!shows(kind.kind)) return
-        openScroll.value = !paging.isEnd.value
-        optionsGroup.value = paging.rows.value.slice()
+        openScroll.value = !candidates.paging.isEnd.value
+        optionsGroup.value = candidates.paging.rows.value.slice()
         maxSelected.value = optionsGroup.value.length
       },
       // the open chooser asks the same page again on the next scroll to its end
@@ -128,37 +178,21 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
         if (shows(kind.kind)) openScroll.value = true
       },
     })
-    return Object.assign(entry, {
-      list: kind.list,
-      data: paging.rows,
-      page: paging.page,
-      search: '',
-      paging,
-    })
-  }
-  const relevanceMap = Object.fromEntries(
-    RELEVANCE_KINDS.map((k) => [k.kind, kindEntry(k)]),
-  ) as Record<RelevanceKindWord, RelevanceMapEntry>
-  const customerData = relevanceMap.customer.data
-  const contactsData = relevanceMap.contacts.data
-  const businessData = relevanceMap.business.data
-  const contractData = relevanceMap.contract.data
+    return candidates
+  })
 
   // the same tree `hasPermission` reads
   const authData = computed(() => store.state.user.authData)
-  const relevanceData = computed<RelevanceData>(() => ({
-    customerList: customerList.value ?? [],
-    contactsList: contactsList.value ?? [],
-    businessList: businessList.value ?? [],
-    contractList: contractList.value ?? [],
-  }))
+  const relevanceData = computed<RelevanceData>(() => {
+    const data = {} as RelevanceData
+    for (const k of RELEVANCE_KINDS) data[k.listKey] = chosen[k.kind].value ?? []
+    return data
+  })
   const showRelevance = computed(() => hasRelevance(relevanceData.value))
 
   /** The four list rights by kind word. */
   function getPermission(): Record<RelevanceKindWord, boolean> {
-    return Object.fromEntries(
-      RELEVANCE_KINDS.map((k) => [k.kind, hasPermission(k.rightType, 'index')]),
-    ) as Record<RelevanceKindWord, boolean>
+    return byKind((k) => hasPermission(k.rightType, 'index'))
   }
 
   /**
@@ -169,12 +203,11 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   function mixinRelevanceList(kind: RelevanceKindWord, search = '', reset = false) {
     const entry = relevanceMap[kind]
     if (!reset && search === entry.search) return entry.paging.loadNext()
-    entry.search = search
     if (shows(kind)) {
       optionsGroup.value = []
       maxSelected.value = 0
     }
-    return entry.paging.restart()
+    return entry.restart(search)
   }
 
   /** Asks page 1 of every permitted kind and offers only those kinds in the popup. */
@@ -201,7 +234,7 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
     const entry = relevanceMap[option.kind]
     optionsType.value = option.kind
     optionsTitle.value = '选择' + kind.label
-    optionsGroup.value = entry.data.value.slice()
+    optionsGroup.value = entry.paging.rows.value.slice()
     maxSelected.value = optionsGroup.value.length
     selectedOptions.value = [...chosen[option.kind].value]
     openScroll.value = true
@@ -294,14 +327,7 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   }
 
   return {
-    customerList,
-    contactsList,
-    businessList,
-    contractList,
-    customerData,
-    contactsData,
-    businessData,
-    contractData,
+    chosen,
     relevanceMap,
     authData,
     relevanceData,
@@ -331,4 +357,5 @@ export function useRelevancePicker(options: UseRelevancePickerOptions = {}) {
   }
 }
 
-export type RelevancePicker = ReturnType<typeof useRelevancePicker>
+/** The picker as a form and `RelevancePicker` hold it. */
+export type RelevancePicker = UseRelevancePickerReturn

@@ -1,15 +1,16 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { systemUserQueryUserList } from '@/api/common'
-import {
-  PAGE_SIZE,
-  pageRows,
-  usePaging,
-  useSearchWait,
-  type UsePagingReturn,
-} from '@/components/list'
+import { PAGE_SIZE, pageRows, useSearchWait } from '@/components/list'
 import { text } from '@/shell/helpers/text'
 import { setBackFn } from '@/shell/router'
-import { RELEVANCE_KINDS, kindOf, type RelevanceKindWord, type RelevanceRecord } from '../linked'
+import {
+  RELEVANCE_KINDS,
+  byKind,
+  useLinkedCandidates,
+  type RelevanceKindWord,
+  type RelevanceRecord,
+  type UseLinkedCandidatesReturn,
+} from '../linked'
 import { taskLabelGetLabelList } from './api'
 import {
   PRIORITY_CHOICES,
@@ -29,14 +30,6 @@ import type { TaskLabelChip, TaskUser } from './types'
 import type { UseTaskEditsReturn } from './useTaskEdits'
 import type { UseTaskLinksReturn } from './useTaskLinks'
 import type { UseTaskRecordReturn } from './useTaskRecord'
-
-/** A linked kind's candidates for the chooser. */
-export interface TaskLinkCandidates {
-  /** The kind's candidates: the rows loaded once they number the answer's `totalRow`. */
-  paging: UsePagingReturn<RelevanceRecord>
-  /** The search the candidates belong to ("" for none). */
-  search: string
-}
 
 export interface UseTaskChooserOptions {
   /** The task whose values are chosen. */
@@ -72,7 +65,7 @@ export interface UseTaskChooserReturn {
   /** The company's labels. */
   labels: ShallowRef<TaskLabelChip[]>
   /** Each linked kind's candidates. */
-  linkState: Record<RelevanceKindWord, TaskLinkCandidates>
+  linkState: Record<RelevanceKindWord, UseLinkedCandidatesReturn>
   /** Asks the users, the labels and page 1 of each linked kind's candidates. */
   loadChoices(): void
   /** Opens the chooser of a row with the task's current choice marked. */
@@ -127,25 +120,18 @@ export function useTaskChooser(options: UseTaskChooserOptions): UseTaskChooserRe
   const labels = shallowRef<TaskLabelChip[]>([])
   let open: OpenChooser | null = null
 
-  /** A linked kind's candidates: each kind pages by itself, and only its newest request lands. */
-  function linkEntry(kind: RelevanceKindWord): TaskLinkCandidates {
-    const state: TaskLinkCandidates = {
-      search: '',
-      paging: usePaging<RelevanceRecord>({
-        fetch: (page) => kindOf(kind).list({ page, limit: PAGE_SIZE, search: state.search }),
-        end: 'total',
-        onPage: () => {
-          if (open?.kind !== kind) return
-          open.refresh('')
-          max.value = Math.max(1, offered.value.length)
-        },
-      }),
-    }
-    return state
-  }
-  const linkState = Object.fromEntries(
-    RELEVANCE_KINDS.map((k) => [k.kind, linkEntry(k.kind)]),
-  ) as Record<RelevanceKindWord, TaskLinkCandidates>
+  // Each kind pages by itself, and only its newest request lands.
+  const linkState = byKind((k) =>
+    useLinkedCandidates(k.kind, {
+      pageSize: PAGE_SIZE,
+      end: 'total',
+      onPage: () => {
+        if (open?.kind !== k.kind) return
+        open.refresh('')
+        max.value = Math.max(1, offered.value.length)
+      },
+    }),
+  )
 
   const byName = (keyword: string) => users.value.filter((u) => text(u.realname).includes(keyword))
   const linkSource = (kind: RelevanceKindWord): ChoiceSource<RelevanceRecord> => ({
@@ -257,12 +243,12 @@ export function useTaskChooser(options: UseTaskChooserOptions): UseTaskChooserRe
   function linkPage(kind: RelevanceKindWord, reset = false) {
     const state = linkState[kind]
     if (!reset) return state.paging.loadNext()
-    state.search = chooserKind.value === kind ? search.value : ''
-    if (chooserKind.value === kind) {
+    const shown = chooserKind.value === kind
+    if (shown) {
       offered.value = []
       max.value = 1
     }
-    return state.paging.restart()
+    return state.restart(shown ? search.value : '')
   }
 
   function loadChoices() {
