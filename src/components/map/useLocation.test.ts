@@ -114,7 +114,7 @@ describe('useLocation', () => {
   it('takes a fix at once, then one every interval', async () => {
     const { api } = host()
     const onFix = vi.fn()
-    api().intervalLocation(onFix, undefined, 300)
+    api().intervalLocation({ onFix, seconds: 300 })
     await settle()
     expect(onFix).toHaveBeenCalledTimes(1)
     expect(api().devicePoint.value).toMatchObject({
@@ -143,7 +143,7 @@ describe('useLocation', () => {
     fixes = [{ latitude: 34.7, longitude: 113.7 }]
     const { api } = host()
     const onFix = vi.fn()
-    api().intervalLocation(onFix)
+    api().intervalLocation({ onFix })
     await settle(0)
     await settle(0)
     expect(geocoder).toHaveBeenCalledWith({ lng: 113.7, lat: 34.7 })
@@ -174,7 +174,7 @@ describe('useLocation', () => {
     fixes = [{ latitude: 34.7, longitude: 113.7 }]
     const { api } = host()
     const onFix = vi.fn()
-    api().intervalLocation(onFix)
+    api().intervalLocation({ onFix })
     await settle(0)
     await settle(0)
     expect(api().devicePoint.value).toEqual({})
@@ -185,7 +185,7 @@ describe('useLocation', () => {
     available = false
     const { api } = host()
     const onFail = vi.fn()
-    api().intervalLocation(undefined, onFail, 60)
+    api().intervalLocation({ onFail, seconds: 60 })
     await settle()
     expect(api().devicePoint.value).toEqual({})
     expect(onFail).not.toHaveBeenCalled()
@@ -201,10 +201,10 @@ describe('useLocation', () => {
 
   it('replaces a pending timer without a new immediate fix', async () => {
     const { api } = host()
-    api().intervalLocation(undefined, undefined, 100)
+    api().intervalLocation({ seconds: 100 })
     await settle(50_000)
     const second = vi.fn()
-    api().intervalLocation(second, undefined, 100)
+    api().intervalLocation({ onFix: second, seconds: 100 })
     await settle()
     expect(getCurrentPosition).toHaveBeenCalledTimes(1)
     await settle(50_000)
@@ -218,7 +218,7 @@ describe('useLocation', () => {
   it('stops when the screen is left and starts again with a fix when it returns', async () => {
     const { api, shown, wrapper } = host()
     const onFix = vi.fn()
-    api().intervalLocation(onFix, undefined, 90)
+    api().intervalLocation({ onFix, seconds: 90 })
     await settle()
     shown.value = false
     await settle()

@@ -12,6 +12,16 @@ const HIDDEN_MAP_ID = 'mapHook'
 /** A fix of the location service with the address text made from it. */
 export type AddressFix = LocationFix & { address?: string }
 
+/** How `intervalLocation` follows the position. */
+export interface IntervalLocationOptions {
+  /** Called after each fix that brought a position. */
+  onFix?: () => void
+  /** Called after each fix that failed. */
+  onFail?: () => void
+  /** Seconds between fixes; `DEFAULT_REFIX_SECONDS` by default. */
+  seconds?: number
+}
+
 export interface UseLocationReturn {
   /** The last position: empty at first and after a failed fix. */
   devicePoint: Ref<DevicePoint>
@@ -22,7 +32,8 @@ export interface UseLocationReturn {
   /** One fix; rejects with false when the service is missing or the fix fails. */
   getAddress(): Promise<AddressFix>
   /** Follows the position: one fix now (unless a timer is pending), then every `seconds`. */
-  intervalLocation(onFix?: () => void, onFail?: () => void, seconds?: number): void
+  intervalLocation(options?: IntervalLocationOptions): void
+  /** Stops following: the pending re-fix and the answers of fixes in flight are dropped. */
   stopInterval(): void
   /** The hidden map used for reverse geocoding; rejects with "error" when the map cannot load. */
   getMapInstance(): Promise<MapView>
@@ -50,7 +61,7 @@ export function useLocation(): UseLocationReturn {
   let chain = 0
   // Bumped whenever the timer is replaced, so a fix in flight re-arms only its own chain.
   let armed = 0
-  let following: Parameters<UseLocationReturn['intervalLocation']> | undefined
+  let following: IntervalLocationOptions | undefined
 
   async function getAddress(): Promise<AddressFix> {
     const service = device.location
@@ -151,12 +162,9 @@ export function useLocation(): UseLocationReturn {
     }, ms)
   }
 
-  function intervalLocation(
-    onFix?: () => void,
-    onFail?: () => void,
-    seconds = DEFAULT_REFIX_SECONDS,
-  ) {
-    following = [onFix, onFail, seconds]
+  function intervalLocation(options: IntervalLocationOptions = {}) {
+    const { onFix, onFail, seconds = DEFAULT_REFIX_SECONDS } = options
+    following = { onFix, onFail, seconds }
     const mine = chain
     if (locationTimer.value === undefined) firstFix(mine, onFix)
     arm(mine, seconds * 1000, onFix, onFail)
@@ -175,7 +183,7 @@ export function useLocation(): UseLocationReturn {
     stopInterval()
   })
   onActivated(() => {
-    if (resumeOnShow && following) intervalLocation(...following)
+    if (resumeOnShow && following) intervalLocation(following)
     resumeOnShow = false
   })
   onUnmounted(() => {
