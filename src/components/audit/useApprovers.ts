@@ -1,9 +1,16 @@
-import { shallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { systemUserQueryUserList } from '@/api/common'
 import type { Approver } from './types'
 
+export interface UseApproversReturn {
+  /** The company's users; empty until they have arrived. */
+  users: ShallowRef<Approver[]>
+  /** Asks the users, the first time only. */
+  loadUsers(): void
+}
+
 /** The company's users for an approver chooser, asked for at most once. */
-export function useApprovers() {
+export function useApprovers(): UseApproversReturn {
   const users = shallowRef<Approver[]>([])
   let asked = false
   function loadUsers() {

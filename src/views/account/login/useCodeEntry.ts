@@ -1,7 +1,37 @@
-import { computed, nextTick, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue'
+import {
+  computed,
+  nextTick,
+  onDeactivated,
+  onUnmounted,
+  ref,
+  watch,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import { SMS_CODE_LENGTH } from './rules'
 
 const BLINK_MS = 500
+
+export interface UseCodeEntryReturn {
+  /** The code typed so far. */
+  code: Ref<string>
+  /** One character per box ("" for an empty box). */
+  chars: ComputedRef<string[]>
+  /** The box that holds the cursor, or null while the entry has no focus. */
+  cursorIndex: Ref<number | null>
+  /** The blinking cursor's phase. */
+  cursorVisible: Ref<boolean>
+  /** Whether box `i` shows the blinking cursor mark. */
+  showsCursor(i: number): boolean
+  /** The real input's `input` event. */
+  onInput(event: Event): void
+  /** Focuses the entry; every focus starts the code afresh. */
+  focusEntry(): void
+  /** Focuses the entry after the next render. */
+  focusLater(): Promise<void>
+  /** The entry lost its focus: the cursor goes. */
+  onBlur(): void
+}
 
 /**
  * The six-box code entry: one real input holds the code, the boxes show its
@@ -10,7 +40,7 @@ const BLINK_MS = 500
 export function useCodeEntry(
   input: Ref<HTMLInputElement | null>,
   onComplete: (code: string) => void,
-) {
+): UseCodeEntryReturn {
   const code = ref('')
   /** The box that holds the cursor, or null while the entry has no focus. */
   const cursorIndex = ref<number | null>(null)

@@ -1,11 +1,16 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, type Ref } from 'vue'
 import type { EChartsCoreOption, EChartsType } from 'echarts/core'
 
+export interface UseChartReturn {
+  /** Draws the setting, replacing the whole one before; nothing once the screen has gone. */
+  draw(option: object): Promise<void>
+}
+
 /**
  * One chart instance on `el`, created on the first draw and reused for every
  * redraw; each draw replaces the whole setting. Disposed with the screen.
  */
-export function useChart(el: Ref<HTMLElement | undefined>) {
+export function useChart(el: Ref<HTMLElement | undefined>): UseChartReturn {
   let chart: EChartsType | undefined
   let disposed = false
   let frame = 0
