@@ -1,4 +1,12 @@
-import { computed, onActivated, ref, shallowRef, type Ref } from 'vue'
+import {
+  computed,
+  onActivated,
+  ref,
+  shallowRef,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import type { Id } from '@/api/types'
 import type { AuditDialogType, AuditInfo, AuditResult } from '@/components/audit/types'
 import { toast } from '@/shell/overlays'
@@ -23,6 +31,29 @@ export interface RecordApprovalOptions<T extends ApprovableRecord> {
   load: () => Promise<T>
 }
 
+export interface UseRecordApprovalReturn<T> {
+  /** The record as last loaded; undefined until one came. */
+  detailData: Ref<T | undefined>
+  /** The record's approval state; null when it shows no flow. */
+  auditInfo: ShallowRef<AuditInfo | null>
+  /** The header menu the record and its approval allow. */
+  commandList: ShallowRef<CommandItem[]>
+  /** The decision dialog on show, null for none. */
+  auditType: Ref<AuditDialogType | null>
+  /** Whether the approval flow shows. */
+  showFlow: Ref<boolean>
+  /** The user may decide the approval now. */
+  canCheck: ComputedRef<boolean>
+  /** The record carries an approval status and flow. */
+  hasStatus: ComputedRef<boolean>
+  /** Loads the record and its approval state (again). */
+  getDetail(): Promise<void>
+  /** A decision was made in the dialog: the screen stays and loads itself again. */
+  decide(result: AuditResult): void
+  /** Runs an approval command of the menu; false for a command that is not one. */
+  approvalCommand(item: CommandItem): boolean
+}
+
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** An answer without keys means the record shows no flow. */
@@ -33,7 +64,9 @@ const asInfo = (answer: unknown): AuditInfo | null =>
  * The record, its approval state, the menu those allow and the decisions of a contract
  * or receivables detail. After a decision the screen stays and loads itself again.
  */
-export function useRecordApproval<T extends ApprovableRecord>(options: RecordApprovalOptions<T>) {
+export function useRecordApproval<T extends ApprovableRecord>(
+  options: RecordApprovalOptions<T>,
+): UseRecordApprovalReturn<T> {
   const store = useAppStore()
   const detailData = ref<T>() as Ref<T | undefined>
   const auditInfo = shallowRef<AuditInfo | null>(null)

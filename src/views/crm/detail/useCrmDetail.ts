@@ -36,12 +36,35 @@ export interface CrmDetailOptions {
   activity: Ref<ActivityTabExpose | null | undefined>
 }
 
+export interface UseCrmDetailReturn {
+  /** The tab on show. */
+  activeTab: Ref<string>
+  /** The screen's scroll position. */
+  scrollTop: Ref<number>
+  /** The header bar's height: scrolled up to it, the tab row carries its border. */
+  maxTop: Ref<number>
+  /** Whether the tab row shows its border. */
+  hasBorder: Ref<boolean>
+  /** Whether the screen is taller than its box. */
+  canScroll: Ref<boolean>
+  /** Pixels before the end of the timeline at which its next page is asked. */
+  distance: number
+  /** The transition of a tab change ("fade-left" or "fade-right"). */
+  transitionName: Ref<string>
+  /** Sets the screen up for the record: the remembered tab, the bar height, the scrolling. */
+  initCom(): Promise<void>
+  /** Measures again whether the screen scrolls; a short timeline asks its next page. */
+  calcScroll(): Promise<void>
+  /** Shows the tab at `index`, sliding from the side it lies on. */
+  handleToggleTabs(index: number): void
+}
+
 /**
  * Tabs, tab memory and scroll handling of a CRM record detail. The active tab is
  * remembered in session storage under the screen's kind when its route is left and
  * restored (once) when the next detail of that kind is set up.
  */
-export function useCrmDetail(options: CrmDetailOptions) {
+export function useCrmDetail(options: CrmDetailOptions): UseCrmDetailReturn {
   const activeTab = ref(options.defaultTab ?? 'activity')
   const scrollTop = ref(0)
   const maxTop = ref(0)

@@ -3,6 +3,15 @@ import { ref, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { loadWithOverlay } from './actions'
 
+export interface UseDetailRecordReturn<T> {
+  /** The record's id from the route ("" without one). */
+  id: string
+  /** The record as last loaded; undefined until one came. */
+  detailData: Ref<T | undefined>
+  /** Loads the record (again) under the loading overlay. */
+  getDetail(): Promise<void>
+}
+
 /**
  * Reads the record's id off the route (`?id=`) and loads the record at once with the
  * loading overlay. `detailData` stays as it was when no record comes (a failure, or an
@@ -11,7 +20,7 @@ import { loadWithOverlay } from './actions'
 export function useDetailRecord<T>(
   query: (id: string) => Promise<T | null | undefined>,
   loaded?: (record: T) => void,
-) {
+): UseDetailRecordReturn<T> {
   const route = useRoute()
   const id = String(route.query.id ?? '')
   const detailData = ref<T>() as Ref<T | undefined>

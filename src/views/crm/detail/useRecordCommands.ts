@@ -29,12 +29,23 @@ export interface RecordCommandsOptions<T extends CommandRecord> {
   commands?: Record<string, (item: CommandItem, record: T) => unknown>
 }
 
+export interface UseRecordCommandsReturn {
+  /** Whether the owner picker of 转移 shows. */
+  showPicker: Ref<boolean>
+  /** Runs a command of the header menu (the screen's own ones first). */
+  handleCommand(item: CommandItem): unknown
+  /** The owner picked in the picker: the owner is changed. */
+  transfer(choice: UserRow | UserRow[]): void
+}
+
 /**
  * The command handler of a record detail and its owner picker: 转移 toggles the picker
  * and a pick changes the owner as `transferOnPick` does, 编辑 opens the edit form, 删除
  * asks and leaves once the record is gone. Other commands go to the screen's own ones.
  */
-export function useRecordCommands<T extends CommandRecord>(options: RecordCommandsOptions<T>) {
+export function useRecordCommands<T extends CommandRecord>(
+  options: RecordCommandsOptions<T>,
+): UseRecordCommandsReturn {
   const router = useRouter()
   const { kind, id, record } = options
   const own = options.commands ?? {}

@@ -1,7 +1,7 @@
 import { onDeactivated, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { ServerRecord } from '@/api/types'
-import { PAGE_SIZE, usePaging } from '@/components/list'
+import { PAGE_SIZE, usePaging, type UsePagingReturn } from '@/components/list'
 import { onShown } from '@/shell/router/onShown'
 import { EXAMINE_KIND, type BacklogKind } from './kinds'
 
@@ -56,6 +56,9 @@ export function tabListBody(kind: BacklogKind, page: number, filter: BacklogFilt
 export const swipeOn = (kind: BacklogKind | undefined, filter: Partial<BacklogFilter>) =>
   !!kind?.swipe && Number(filter.type) === 1
 
+/** The to-do list's paging: the engine's rows, state and verbs. */
+export type UseBacklogPagingReturn = UsePagingReturn<ServerRecord>
+
 /**
  * The paging of a to-do list. A new filter or a row's refresh reloads from page
  * 1 at once; the answer of a load it overtakes is dropped, so the rows always
@@ -65,7 +68,7 @@ export function useBacklogPaging(
   kind: Ref<BacklogKind | undefined>,
   body: (kind: BacklogKind, page: number) => Record<string, unknown>,
   scrollTop: () => void,
-) {
+): UseBacklogPagingReturn {
   return usePaging<ServerRecord>({
     fetch: (page) => {
       const k = kind.value

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Id } from '@/api/types'
 import { oneAtATime } from '@/shell/helpers'
 import { toast } from '@/shell/overlays'
@@ -20,13 +20,30 @@ export interface CommentBarHandle {
   focus(): void
 }
 
+export interface UseCommentThreadReturn {
+  /** The thread's comments with their replies. */
+  replyList: ShallowRef<CommentRecord[]>
+  /** The text in the reply bar. */
+  commentText: Ref<string>
+  /** The comment replied to, held until a comment is sent; null for a new comment. */
+  replyTarget: ShallowRef<ReplyTarget | null>
+  /** The reply bar, bound as its ref. */
+  commentBar: Ref<CommentBarHandle | null>
+  /** Loads the thread; a failure (already toasted) leaves it as it was. */
+  loadComments(): Promise<void>
+  /** A comment was tapped: the bar replies to it. */
+  handleChoose(record: ReplyTarget): void
+  /** Sends the bar's text (one send at a time), then loads the thread again. */
+  handleSubmit(text: string): Promise<void>
+}
+
 /**
  * The comment thread of the task detail (the journal detail shows its thread
  * inside the journal record, which it reloads itself after a reply): bind `commentText` to `AddComment` (v-model) with `replyTarget` as its `replay`
  * and `commentBar` as its ref, show `replyList` with `CommentList`, and hand its
  * `choose` and the bar's `submit` to `handleChoose` and `handleSubmit`.
  */
-export function useCommentThread(options: UseCommentThreadOptions) {
+export function useCommentThread(options: UseCommentThreadOptions): UseCommentThreadReturn {
   const replyList = shallowRef<CommentRecord[]>([])
   const commentText = ref('')
   /** Held until a comment is sent: the next one still replies to it when the prefix was broken. */
