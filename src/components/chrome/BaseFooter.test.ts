@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { key, store } from '@/shell/store'
 import BaseFooter from './BaseFooter.vue'
-import { useFooterNav } from './useFooterNav'
+import { useFooterNav, type UseFooterNavReturn } from './useFooterNav'
 import type { TabEntry } from './types'
 
 const Blank = { render: () => null }
@@ -97,7 +97,7 @@ describe('useFooterNav', () => {
   })
 
   function host() {
-    let nav!: ReturnType<typeof useFooterNav>
+    let nav!: UseFooterNavReturn
     const Screen = defineComponent({
       name: 'Screen',
       setup() {

@@ -13,4 +13,8 @@ export { default as FilterFrame } from './FilterFrame.vue'
 export { default as FilterEntry } from './FilterEntry.vue'
 export { default as FilterMenu } from './FilterMenu.vue'
 export { defaultSectionFor, useFilterPanel } from './useFilterPanel'
-export type { FilterPanelState, UseFilterPanelOptions } from './useFilterPanel'
+export type {
+  FilterPanelState,
+  UseFilterPanelOptions,
+  UseFilterPanelReturn,
+} from './useFilterPanel'

@@ -1,4 +1,14 @@
-import { computed, ref, shallowRef, toValue, type Component, type MaybeRefOrGetter } from 'vue'
+import {
+  computed,
+  ref,
+  shallowRef,
+  toValue,
+  type Component,
+  type ComputedRef,
+  type MaybeRefOrGetter,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { pageRows } from '@/components/list/pageAnswer'
 import { selectFilterMap, useAppStore } from '@/shell/store'
 import SectionAreaPicker from './SectionAreaPicker.vue'
@@ -37,13 +47,70 @@ export interface UseFilterPanelOptions {
   sectionOf?: (formType: string | undefined) => Component
 }
 
+export interface UseFilterPanelReturn {
+  /** The bar element; the menus and the panel start right under it. */
+  bar: Ref<HTMLElement | undefined>
+  /** Where the menus and the panel start, in pixels from the top of the viewport. */
+  layerTop: Ref<number>
+  /** Measures the bar again and gives the new `layerTop`. */
+  placeLayer(): number
+  /** Whether the panel shows. */
+  showFilter: Ref<boolean>
+  /** Whether the field chooser shows. */
+  showDefinedList: Ref<boolean>
+  /** -1 is the scene list, else an index into `userDefinedList`. */
+  activeIndex: Ref<number>
+  /** The field whose section shows, null on the scene list. */
+  activeField: ShallowRef<FormField | null>
+  /** Bumped at every field selection, so each one starts a fresh section. */
+  sectionKey: Ref<number>
+  /** The scene chosen, null for none. */
+  sceneIndex: Ref<number | null>
+  /** The scenes offered. */
+  sceneList: ShallowRef<Scene[]>
+  /** All filterable fields. */
+  fieldList: ShallowRef<FormField[]>
+  /** The fields the user chose to filter by, in the panel's order. */
+  userDefinedList: ShallowRef<FormField[]>
+  /** The value of each chosen field. */
+  definedForm: Ref<FilterRecord>
+  /** The section that edits the active field, null for none. */
+  section: ComputedRef<Component | null>
+  /** Loads the filterable fields; a failure leaves the list as it was. */
+  loadFields(): Promise<void>
+  /** Loads the scenes; a failure leaves none to offer. */
+  loadScenes(): Promise<void>
+  /** Appends the saved fields that are known and not shown yet, in key order. */
+  getUserDefinedList(): void
+  /** Puts the saved filter back into the panel. */
+  restore(): void
+  /** Saves the panel's filter under `saveKey`. */
+  save(): void
+  /** Whether a field carries a value the panel marks. */
+  isMarked(f: FormField): boolean
+  /** The name a field shows. */
+  labelOf(f: FormField): string
+  /** Shows the scene list; a filter with values set drops the chosen scene. */
+  selectScenes(): void
+  /** Shows the section of the chosen field at `i`. */
+  selectField(i: number): void
+  /** The active section's value changed. */
+  onSectionInput(value: FilterValue): void
+  /** Empties the filter and saves it so. */
+  reset(): void
+  /** Opens the field chooser, loading the fields first if need be. */
+  openDefined(): void
+  /** Takes the fields chosen in the chooser; the values of dropped fields go. */
+  closeDefined(list?: FormField[]): void
+}
+
 /**
  * The advanced-filter panel of the list filter bars: the chosen
  * fields, the value of each, the scenes and the field chooser. It starts from
  * the filter saved under `saveKey` and saves it back on every change the user
  * confirms.
  */
-export function useFilterPanel(options: UseFilterPanelOptions) {
+export function useFilterPanel(options: UseFilterPanelOptions): UseFilterPanelReturn {
   const store = useAppStore()
   const sectionOf = options.sectionOf ?? defaultSectionFor
   const showFilter = ref(false)
@@ -199,4 +266,5 @@ export function useFilterPanel(options: UseFilterPanelOptions) {
   }
 }
 
-export type FilterPanelState = ReturnType<typeof useFilterPanel>
+/** The panel as the bar and its frame hold it. */
+export type FilterPanelState = UseFilterPanelReturn

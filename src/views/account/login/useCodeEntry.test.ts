@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useCodeEntry } from './useCodeEntry'
+import { useCodeEntry, type UseCodeEntryReturn } from './useCodeEntry'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers())
 describe('code entry', () => {
   function mountEntry() {
     const done = vi.fn()
-    let api!: ReturnType<typeof useCodeEntry>
+    let api!: UseCodeEntryReturn
     const input = shallowRef<HTMLInputElement | null>(null)
     const wrapper = mount(
       defineComponent({

@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useResendCountdown } from './useResendCountdown'
+import { useResendCountdown, type UseResendCountdownReturn } from './useResendCountdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 function mountCountdown() {
-  let api!: ReturnType<typeof useResendCountdown>
+  let api!: UseResendCountdownReturn
   const Child = defineComponent({
     name: 'Child',
     setup() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { useCommentThread } from './useCommentThread'
+import { useCommentThread, type UseCommentThreadReturn } from './useCommentThread'
 import type { ReplyTarget } from './types'
 
 const mocks = vi.hoisted(() => ({ toast: vi.fn(), list: vi.fn(), send: vi.fn() }))
@@ -21,7 +21,7 @@ describe('useCommentThread', () => {
   })
 
   function host(onSent = vi.fn()) {
-    let thread!: ReturnType<typeof useCommentThread>
+    let thread!: UseCommentThreadReturn
     mount(
       defineComponent({
         setup() {

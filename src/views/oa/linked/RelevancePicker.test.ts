@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/shell/store'
 import RelevancePicker from './RelevancePicker.vue'
 import { registerGlobalComponents } from '@/components'
-import { useRelevancePicker } from './useRelevancePicker'
+import { useRelevancePicker, type UseRelevancePickerReturn } from './useRelevancePicker'
 
 const lists = vi.hoisted(() => ({
   customer: vi.fn(),
@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('RelevancePicker', () => {
   function mountChooser(search: boolean) {
-    let picker!: ReturnType<typeof useRelevancePicker>
+    let picker!: UseRelevancePickerReturn
     const wrapper = mount(
       defineComponent({
         setup() {

@@ -4,7 +4,11 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/shell/store'
 import { RELEVANCE_KINDS, relevanceFrom } from './kinds'
 import { deferred } from '@/test/deferred'
-import { mergeChosen, useRelevancePicker } from './useRelevancePicker'
+import {
+  mergeChosen,
+  useRelevancePicker,
+  type UseRelevancePickerReturn,
+} from './useRelevancePicker'
 
 const lists = vi.hoisted(() => ({
   customer: vi.fn(),
@@ -33,7 +37,7 @@ const page = (list: unknown[], lastPage = true) =>
   Promise.resolve({ list, totalRow: list.length, lastPage })
 
 function mountPicker(options = {}) {
-  let picker!: ReturnType<typeof useRelevancePicker>
+  let picker!: UseRelevancePickerReturn
   const wrapper = mount(
     defineComponent({
       setup() {
@@ -46,13 +50,13 @@ function mountPicker(options = {}) {
 }
 
 /** The customer chooser is opened (its search box emptied on opening). */
-async function openCustomers(picker: ReturnType<typeof useRelevancePicker>) {
+async function openCustomers(picker: UseRelevancePickerReturn) {
   picker.handleSelectOptions({ label: '客户', kind: 'customer' })
   await nextTick()
 }
 
 /** The user types `text`, and `ms` pass (with fake timers). */
-async function typeSearch(picker: ReturnType<typeof useRelevancePicker>, text: string, ms = 800) {
+async function typeSearch(picker: UseRelevancePickerReturn, text: string, ms = 800) {
   picker.searchKeyword.value = text
   await nextTick()
   vi.advanceTimersByTime(ms)
