@@ -3,7 +3,19 @@
  * files, the option chooser with its sources, paging, search and relations,
  * route presets, checks and the save result.
  */
-import { computed, inject, markRaw, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
+import {
+  computed,
+  inject,
+  markRaw,
+  onBeforeUnmount,
+  reactive,
+  ref,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { routeLocationKey } from 'vue-router'
 import { fileRemoveById } from '@/api/file'
 import type { Id } from '@/api/types'
@@ -73,11 +85,93 @@ export interface BaseFormEmit {
   (e: 'set-business', businessId: Id): void
 }
 
-type Overlay = 'options' | 'date' | 'map' | null
+/** The layer over the form: the option chooser, the date picker or the map. */
+export type BaseFormOverlay = 'options' | 'date' | 'map' | null
+
+/** The option chooser's state. */
+export interface BaseFormChooser {
+  /** "选择" and the field's name. */
+  title: string
+  /** The options on show. */
+  options: unknown[]
+  /** The options chosen. */
+  choice: unknown[]
+  /** Most options chosen at once. */
+  max: number
+  /** The key of an option's label; none for plain values. */
+  labelKey: string | undefined
+  /** Whether the search box shows. */
+  showSearch: boolean
+  /** The search typed. */
+  search: string
+}
+
+export interface UseBaseFormReturn {
+  /** The values by field name. */
+  form: Ref<FormValues>
+  /** The ids behind the chosen options, by field name. */
+  chosen: Ref<ChosenIds>
+  /** The place chosen on the map, null for none. */
+  address: Ref<MapAddress | null>
+  /** The files of each file field, by field name. */
+  fileList: Record<string, FileRecord[]>
+  /** The batch the form's files belong to. */
+  fileBatchId: Ref<string>
+  /** The layer on show over the form. */
+  overlay: Ref<BaseFormOverlay>
+  /** The field the layer on show serves, null for none. */
+  served: ShallowRef<FieldRecord | null>
+  /** The option chooser's state. */
+  chooser: BaseFormChooser
+  /** Same option: by id where the kind has one, so a carried record matches its loaded row. */
+  chooserRule: ComputedRef<((a: unknown, b: unknown) => boolean) | undefined>
+  /** A field's text typed: written at once, cleaned by the field's rule a moment later. */
+  onInput(field: FieldRecord, text: string): void
+  /** A chip of a field tapped: its value is written. */
+  pickChip(field: FieldRecord, text: unknown): void
+  /** Opens the date picker of a field. */
+  openDate(field: FieldRecord): void
+  /** The day picked: written into the served field. */
+  onDatePicked(text: string): void
+  /** Closes the date picker. */
+  closeDate(): void
+  /** Opens the map. */
+  openMap(): void
+  /** Closes the map without a place. */
+  closeMap(): void
+  /** The place chosen on the map: it becomes the form's address. */
+  onMapConfirm(place: ChosenPlace | null | undefined): void
+  /** Chooses and uploads files into a file field. */
+  addFile(field: FieldRecord): void
+  /** Removes one file of a file field. */
+  deleteFile(field: FieldRecord, index: number): void
+  /** Opens the option chooser of a field (with a toast when a field it depends on is empty). */
+  openOptions(field: FieldRecord): undefined
+  /** The options chosen in the chooser. */
+  onChoice(list: unknown[]): void
+  /** Every way out applies the current choice: there is no cancel. */
+  closeOptions(): void
+  /** The next page of customers; one request at a time, and a failed page is asked again. */
+  nextPage(): void
+  /** Checks the values; the first fault is toasted and false given. */
+  checkField(): boolean
+  /** The values to save, or -1 when a check failed. */
+  getForm(): FormSubmission | -1
+  /** Sets all values, or with `fieldName` one value (its name in snake case with `snake`). */
+  setForm(values?: FormValues | null, fieldName?: string, value?: unknown, snake?: boolean): void
+  /** Empties everything the form would submit, so nothing stale is saved after a reset. */
+  resetForm(): void
+  /** Presets the customer field with the customer's name. */
+  setCustomer(customerId: Id): Promise<void>
+  /** Presets the contract field with the contract's number, and its plans. */
+  setContract(contractId: Id): Promise<void>
+  /** Presets the business field with the business's name. */
+  setBusiness(businessId: Id): Promise<void>
+}
 
 const noop = () => {}
 
-export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
+export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit): UseBaseFormReturn {
   const route = inject(routeLocationKey, null)
   const query = (route?.query ?? {}) as Record<string, unknown>
 
@@ -88,13 +182,13 @@ export function useBaseForm(props: BaseFormProps, emit: BaseFormEmit) {
   const fileBatchId = ref('')
   let changeOption = false
 
-  const overlay = ref<Overlay>(null)
+  const overlay = ref<BaseFormOverlay>(null)
   const served = shallowRef<FieldRecord | null>(null)
 
   // the option chooser; its options (a whole company of users, pages of customers) are
   // only shown and replaced whole, so they stay plain, out of deep reactive state
   const shownOptions = (list: unknown[]) => markRaw(list)
-  const chooser = reactive({
+  const chooser: BaseFormChooser = reactive({
     title: '',
     options: [] as unknown[],
     choice: [] as unknown[],

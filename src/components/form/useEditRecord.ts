@@ -5,7 +5,7 @@ import { toast } from '@/shell/overlays'
 /** `none` for a new record (nothing to load), else where the stored record's load stands. */
 export type EditRecordState = 'none' | 'loading' | 'loaded' | 'failed'
 
-export interface EditRecordOptions<T> {
+export interface UseEditRecordOptions<T> {
   /**
    * Asks for the stored record; absent for a new one. An answer that is no object
    * (an empty answer) counts as a failed load: there is nothing to edit.
@@ -25,7 +25,8 @@ export interface EditRecordOptions<T> {
   again?: false | (() => unknown)
 }
 
-export interface EditRecord {
+export interface UseEditRecordReturn {
+  /** Where the stored record's load stands. */
   state: Ref<EditRecordState>
   /** Loads the stored record (again); an answer of an earlier load that comes late is dropped. */
   reload: () => Promise<void>
@@ -42,7 +43,9 @@ export interface EditRecord {
  * again when a screen kept after a failed load is shown again, and the rule that
  * no save goes out before it has arrived.
  */
-export function useEditRecord<T extends object>(options: EditRecordOptions<T>): EditRecord {
+export function useEditRecord<T extends object>(
+  options: UseEditRecordOptions<T>,
+): UseEditRecordReturn {
   const state = ref<EditRecordState>(options.load ? 'loading' : 'none')
   const latest = createLatest()
 
