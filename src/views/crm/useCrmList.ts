@@ -24,13 +24,19 @@ interface MoneyAnswer {
 export interface UseCrmListReturn<T> {
   /** The list's paging; the members below are its rows and flags under the list's own names. */
   paging: UsePagingReturn<T>
+  /** The rows loaded so far. */
   listData: ShallowRef<T[]>
   /** The last page that arrived (0 before the first) and the page size. */
   params: { readonly page: number; readonly limit: number }
+  /** True while a page is on its way. */
   loading: Ref<boolean>
+  /** The list has ended. */
   overFlag: Ref<boolean>
+  /** The sort chosen, null for the server's own order. */
   sortOptionsValue: ShallowRef<SortOption | null>
+  /** The filter chosen, null for none. */
   filterData: ShallowRef<FilterPayload | null>
+  /** The user may not see the list: nothing is asked. */
   noPermission: Ref<boolean>
   /** Business list only: how many records match, from every page answer. */
   totalRow: Ref<number>
@@ -40,9 +46,13 @@ export interface UseCrmListReturn<T> {
   listScroll: Ref<{ scrollTo: (x: number, y: number, time: number) => void } | undefined>
   /** The next page, or with `refresh` page 1 of the same sort and filter again. */
   getList: (refresh?: boolean) => void
+  /** A sort chosen: page 1 of the new order. */
   handleSort: (option: SortOption) => void
+  /** A filter chosen: page 1 of the filtered list. */
   handleFilter: (filter: FilterPayload) => void
+  /** Opens the search screen of the list's kind (or of the kind given). */
   handleSearch: (word?: string) => void
+  /** Opens the add form of the list's kind. */
   handleAdd: () => void
 }
 

@@ -10,6 +10,7 @@ export interface UseActivityTimelineOptions {
 }
 
 export interface UseActivityTimelineReturn {
+  /** The activities loaded so far, grouped by day. */
   groups: Ref<ActivityDateGroup[]>
   /** No more days. */
   isEnd: Ref<boolean>

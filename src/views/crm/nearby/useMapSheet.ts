@@ -6,6 +6,7 @@ import { checkApps, destinationOf, openMapNavigation, type MapOffer } from './ma
 export interface UseMapSheetReturn {
   /** The map apps offered, as the phone's answers come in. */
   sheetActions: Ref<MapOffer[]>
+  /** Whether the sheet of map apps shows. */
   sheetVisible: Ref<boolean>
   /** The row whose directions are asked. */
   chooseIndex: Ref<number>
