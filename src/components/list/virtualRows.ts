@@ -61,7 +61,22 @@ export interface VirtualRowsOptions {
   paddingStart?: () => number
 }
 
-export function useVirtualRows(options: VirtualRowsOptions) {
+export interface UseVirtualRowsReturn {
+  /** The virtualizer itself. */
+  rows: Readonly<Ref<Rows>>
+  /** The rows to draw now, with their places. */
+  items: Readonly<Ref<VirtualItem[]>>
+  /** The height of all rows together, in pixels. */
+  total: Readonly<Ref<number>>
+  /** How far down the first drawn row starts, in pixels. */
+  shift: Readonly<Ref<number>>
+  /** Measures a drawn row (bind as `:ref`), so the rows after it move to their real places. */
+  measure: (el: unknown) => void
+  /** Finds the scroller and where the list starts in it; called again when the layout above moves. */
+  place: () => void
+}
+
+export function useVirtualRows(options: VirtualRowsOptions): UseVirtualRowsReturn {
   const scroller = shallowRef<HTMLElement | null>(null)
   /** Where the list starts in the scroller's content, for lists below other content. */
   const margin = shallowRef(0)
@@ -119,12 +134,5 @@ export function useVirtualRows(options: VirtualRowsOptions) {
   const total = computed(() => rows.value.getTotalSize())
   const shift = computed(() => (items.value[0]?.start ?? margin.value) - margin.value)
 
-  return { rows, items, total, shift, measure, place } as {
-    rows: Ref<Rows>
-    items: Ref<VirtualItem[]>
-    total: Ref<number>
-    shift: Ref<number>
-    measure: (el: unknown) => void
-    place: () => void
-  }
+  return { rows, items, total, shift, measure, place }
 }
