@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   CRM_RECORD_KINDS,
+  FOLLOW_UP_KINDS,
   detailRoute,
+  followUpPath,
   kindByType,
   kindByWord,
   type CrmKindWord,
@@ -103,5 +105,19 @@ describe('detailRoute', () => {
     ['receivables_plan', 3, undefined, undefined],
   ] as const)('%s %s (pool %s)', (word, id, poolId, route) => {
     expect(detailRoute(word, id, poolId)).toEqual(route)
+  })
+})
+
+describe('follow-up record kinds', () => {
+  it('are the kinds a record can be written on, by activityType, with the address the lists open', () => {
+    expect(
+      Object.entries(FOLLOW_UP_KINDS).map(([type, k]) => [type, k.label, followUpPath(k)]),
+    ).toEqual([
+      ['1', '线索', '/crm/leads/detail'],
+      ['2', '客户', '/crm/customer/detail'],
+      ['3', '联系人', '/crm/concat/detail'],
+      ['5', '商机', '/crm/business/detail'],
+      ['6', '合同', '/crm/contract/detail'],
+    ])
   })
 })

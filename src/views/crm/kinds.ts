@@ -275,6 +275,22 @@ export function detailRoute(
   return { path: k.detailPath, query }
 }
 
+/**
+ * The kinds a follow-up record can belong to, by its `activityType`: leads,
+ * customer, contacts, business and contract.
+ */
+export const FOLLOW_UP_KINDS: Readonly<Record<number, CrmRecordKind>> = Object.fromEntries(
+  Object.values(CRM_RECORD_KINDS).flatMap((k) =>
+    k.activityType === null ? [] : [[k.activityType, k] as const],
+  ),
+)
+
+/**
+ * The detail address the follow-up lists open for a kind: the lower-case form
+ * they have always pushed (the route table matches either case).
+ */
+export const followUpPath = (kind: CrmRecordKind) => (kind.detailPath ?? '').toLowerCase()
+
 // ---------------------------------------------------------------- rights actions
 
 /**

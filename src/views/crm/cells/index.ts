@@ -1,9 +1,9 @@
 /**
- * The shared record-row kit: one cell per CRM record kind (the row a list,
- * a briefing or a chooser shows for a record, tapping through to its detail
- * where the rights allow), the follow-up record body and the texts the cells
- * share. The CRM lists use it, and so do the workbench and office screens that
- * list CRM records; a screen of its own keeps its rows beside it.
+ * The shared record-row kit: one cell per CRM record kind (the row a list or
+ * a briefing shows for a record, tapping through to its detail where the
+ * rights allow), the follow-up record body and the texts the cells share.
+ * The CRM lists use it, and so do the workbench and office screens that list
+ * CRM records; a screen of its own keeps its rows beside it.
  */
 export { default as CustomerItem } from './CustomerItem.vue'
 export { default as ContactsItem } from './ContactsItem.vue'

@@ -6,6 +6,7 @@
 import type { Id } from '@/api/types'
 import type { CommandItem } from '@/components/chrome/types'
 import type { FilterBarItem } from '@/components/filter/types'
+import { FOLLOW_UP_KINDS, followUpPath, type CrmKindWord } from '@/views/crm/kinds'
 import { relevanceIds, type RelevanceData } from '../linked'
 import type { JournalRecord, JournalSaveBody, JournalUser } from './types'
 
@@ -162,14 +163,40 @@ export interface RecordKind {
   path: string
 }
 
-/** What a follow-up record belongs to, by its `activityType`; other kinds have no box and no link. */
-export const RECORD_KINDS: Record<number, RecordKind> = {
-  1: { label: '线索', icon: 'qv-leads', vanIcon: 'flag-o', path: '/crm/leads/detail' },
-  2: { label: '客户', icon: 'qv-customer', vanIcon: 'friends-o', path: '/crm/customer/detail' },
-  3: { label: '联系人', icon: 'qv-contacts', vanIcon: 'contact', path: '/crm/concat/detail' },
-  5: { label: '商机', icon: 'qv-business', vanIcon: 'gem-o', path: '/crm/business/detail' },
-  6: { label: '合同', icon: 'qv-contract', vanIcon: 'description', path: '/crm/contract/detail' },
-  8: { label: '日志', icon: 'qv-log', vanIcon: 'notes-o', path: '/oa/journal/detail' },
+/** The picture of each kind a follow-up record can belong to. */
+const RECORD_ICONS: Partial<Record<CrmKindWord, { icon: string; vanIcon: string }>> = {
+  leads: { icon: 'qv-leads', vanIcon: 'flag-o' },
+  customer: { icon: 'qv-customer', vanIcon: 'friends-o' },
+  contacts: { icon: 'qv-contacts', vanIcon: 'contact' },
+  business: { icon: 'qv-business', vanIcon: 'gem-o' },
+  contract: { icon: 'qv-contract', vanIcon: 'description' },
+}
+
+/** The `activityType` of a follow-up record written on a journal. */
+const JOURNAL_ACTIVITY = 8
+
+/**
+ * What a follow-up record belongs to, by its `activityType`: the CRM kinds and
+ * the journal; other kinds have no box and no link.
+ */
+export const RECORD_KINDS: Readonly<Record<number, RecordKind>> = {
+  ...Object.fromEntries(
+    Object.entries(FOLLOW_UP_KINDS).map(([type, k]) => [
+      type,
+      {
+        label: k.label,
+        icon: RECORD_ICONS[k.word]?.icon ?? '',
+        vanIcon: RECORD_ICONS[k.word]?.vanIcon ?? '',
+        path: followUpPath(k),
+      },
+    ]),
+  ),
+  [JOURNAL_ACTIVITY]: {
+    label: '日志',
+    icon: 'qv-log',
+    vanIcon: 'notes-o',
+    path: '/oa/journal/detail',
+  },
 }
 
 export const recordKind = (activityType: unknown): RecordKind | undefined =>
@@ -189,7 +216,7 @@ export const recordTypeWord = (type: unknown) => RECORD_TYPE_WORDS[String(type)]
 export function recordKindBox(record: { activityType?: unknown; type?: unknown }): string {
   const kind = recordKind(record.activityType)
   if (!kind) return ''
-  return Number(record.activityType) === 8
+  return Number(record.activityType) === JOURNAL_ACTIVITY
     ? kind.label
     : `${kind.label}-${recordTypeWord(record.type)}`
 }

@@ -6,6 +6,7 @@ import {
   CustomerItem,
   ReceivedItem,
 } from '@/views/crm/cells'
+import { FOLLOW_UP_KINDS, followUpPath, type CrmKindWord } from '@/views/crm/kinds'
 
 export interface ReportKind {
   title: string
@@ -44,46 +45,36 @@ export const RECORD_TYPE_ROWS = [
   { crmType: 6, label: '合同模块' },
 ]
 
-export const RECORD_KINDS: Record<
-  number,
-  { title: string; word: string; icon: string; glyph: string; path: string }
-> = {
-  1: {
-    title: '新增的线索跟进记录',
-    word: '线索',
-    icon: 'qv-leads',
-    glyph: 'user-circle-o',
-    path: '/crm/leads/detail',
-  },
-  2: {
-    title: '新增的客户跟进记录',
-    word: '客户',
-    icon: 'qv-customer',
-    glyph: 'friends-o',
-    path: '/crm/customer/detail',
-  },
-  3: {
-    title: '新增的联系人跟进记录',
-    word: '联系人',
-    icon: 'qv-contacts',
-    glyph: 'contact-o',
-    path: '/crm/concat/detail',
-  },
-  5: {
-    title: '新增的商机跟进记录',
-    word: '商机',
-    icon: 'qv-business',
-    glyph: 'gem-o',
-    path: '/crm/business/detail',
-  },
-  6: {
-    title: '新增的合同跟进记录',
-    word: '合同',
-    icon: 'qv-contract',
-    glyph: 'description-o',
-    path: '/crm/contract/detail',
-  },
+export interface FollowUpKind {
+  title: string
+  word: string
+  icon: string
+  glyph: string
+  path: string
 }
+
+/** The picture of each follow-up record kind on the briefing lists. */
+const FOLLOW_UP_ICONS: Partial<Record<CrmKindWord, { icon: string; glyph: string }>> = {
+  leads: { icon: 'qv-leads', glyph: 'user-circle-o' },
+  customer: { icon: 'qv-customer', glyph: 'friends-o' },
+  contacts: { icon: 'qv-contacts', glyph: 'contact-o' },
+  business: { icon: 'qv-business', glyph: 'gem-o' },
+  contract: { icon: 'qv-contract', glyph: 'description-o' },
+}
+
+/** The follow-up record lists by the `activityType` (the `crmType` query) of their records. */
+export const RECORD_KINDS: Readonly<Record<number, FollowUpKind>> = Object.fromEntries(
+  Object.entries(FOLLOW_UP_KINDS).map(([type, k]) => [
+    type,
+    {
+      title: `新增的${k.label}跟进记录`,
+      word: k.label,
+      icon: FOLLOW_UP_ICONS[k.word]?.icon ?? '',
+      glyph: FOLLOW_UP_ICONS[k.word]?.glyph ?? '',
+      path: followUpPath(k),
+    },
+  ]),
+)
 
 export const FORGET_TITLES: Record<number, string> = {
   7: '超过7天未联系的客户',
