@@ -18,6 +18,11 @@ const api = vi.hoisted(() => ({
   commentSetComment: vi.fn(),
 }))
 vi.mock('./journal/api', () => api)
+// the reply bar sends through the office client functions
+vi.mock('./api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  commentSetComment: api.commentSetComment,
+}))
 const common = vi.hoisted(() => ({ systemUserQueryUserList: vi.fn() }))
 vi.mock('@/api/common', async (importOriginal) => ({
   ...(await importOriginal<object>()),

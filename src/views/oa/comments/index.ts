@@ -1,5 +1,6 @@
 /**
- * Comment threads of tasks (type 1) and journals (type 2).
+ * Comment threads of tasks (type 1) and journals (type 2). `useReplyBar` is the
+ * reply bar's state alone, for a host that loads its thread itself (the journal).
  *
  *   const thread = useCommentThread({ type: COMMENT_TYPE.task, typeId: () => taskId })
  *   // load on building and with the host's own reloads: thread.loadComments()
@@ -17,7 +18,9 @@ export { default as CommentList } from './CommentList.vue'
 export { default as AddComment } from './AddComment.vue'
 export { default as EmojiSection } from './EmojiSection.vue'
 export { useCommentThread } from './useCommentThread'
-export type { CommentBarHandle, UseCommentThreadOptions } from './useCommentThread'
+export type { UseCommentThreadOptions, UseCommentThreadReturn } from './useCommentThread'
+export { useReplyBar } from './useReplyBar'
+export type { CommentBarHandle, UseReplyBarOptions, UseReplyBarReturn } from './useReplyBar'
 export {
   COMMENT_MAX_LENGTH,
   commentBody,
