@@ -291,6 +291,10 @@ export const FOLLOW_UP_KINDS: Readonly<Record<number, CrmRecordKind>> = Object.f
  */
 export const followUpPath = (kind: CrmRecordKind) => (kind.detailPath ?? '').toLowerCase()
 
+/** A screen's own table of the follow-up kinds, by `activityType`, one `row` a kind. */
+export const followUpTable = <T>(row: (kind: CrmRecordKind) => T): Record<number, T> =>
+  Object.fromEntries(Object.entries(FOLLOW_UP_KINDS).map(([type, k]) => [type, row(k)]))
+
 // ---------------------------------------------------------------- rights actions
 
 /**

@@ -6,7 +6,7 @@
 import type { Id } from '@/api/types'
 import type { CommandItem } from '@/components/chrome/types'
 import type { FilterBarItem } from '@/components/filter/types'
-import { FOLLOW_UP_KINDS, followUpPath, type CrmKindWord } from '@/views/crm/kinds'
+import { followUpPath, followUpTable, type CrmKindWord } from '@/views/crm/kinds'
 import { relevanceIds, type RelevanceData } from '../linked'
 import type { JournalRecord, JournalSaveBody, JournalUser } from './types'
 
@@ -180,17 +180,12 @@ const JOURNAL_ACTIVITY = 8
  * the journal; other kinds have no box and no link.
  */
 export const RECORD_KINDS: Readonly<Record<number, RecordKind>> = {
-  ...Object.fromEntries(
-    Object.entries(FOLLOW_UP_KINDS).map(([type, k]) => [
-      type,
-      {
-        label: k.label,
-        icon: RECORD_ICONS[k.word]?.icon ?? '',
-        vanIcon: RECORD_ICONS[k.word]?.vanIcon ?? '',
-        path: followUpPath(k),
-      },
-    ]),
-  ),
+  ...followUpTable((k) => ({
+    label: k.label,
+    icon: RECORD_ICONS[k.word]?.icon ?? '',
+    vanIcon: RECORD_ICONS[k.word]?.vanIcon ?? '',
+    path: followUpPath(k),
+  })),
   [JOURNAL_ACTIVITY]: {
     label: '日志',
     icon: 'qv-log',

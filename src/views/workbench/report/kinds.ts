@@ -6,7 +6,7 @@ import {
   CustomerItem,
   ReceivedItem,
 } from '@/views/crm/cells'
-import { FOLLOW_UP_KINDS, followUpPath, type CrmKindWord } from '@/views/crm/kinds'
+import { followUpPath, followUpTable, type CrmKindWord } from '@/views/crm/kinds'
 
 export interface ReportKind {
   title: string
@@ -63,18 +63,13 @@ const FOLLOW_UP_ICONS: Partial<Record<CrmKindWord, { icon: string; glyph: string
 }
 
 /** The follow-up record lists by the `activityType` (the `crmType` query) of their records. */
-export const RECORD_KINDS: Readonly<Record<number, FollowUpKind>> = Object.fromEntries(
-  Object.entries(FOLLOW_UP_KINDS).map(([type, k]) => [
-    type,
-    {
-      title: `新增的${k.label}跟进记录`,
-      word: k.label,
-      icon: FOLLOW_UP_ICONS[k.word]?.icon ?? '',
-      glyph: FOLLOW_UP_ICONS[k.word]?.glyph ?? '',
-      path: followUpPath(k),
-    },
-  ]),
-)
+export const RECORD_KINDS: Readonly<Record<number, FollowUpKind>> = followUpTable((k) => ({
+  title: `新增的${k.label}跟进记录`,
+  word: k.label,
+  icon: FOLLOW_UP_ICONS[k.word]?.icon ?? '',
+  glyph: FOLLOW_UP_ICONS[k.word]?.glyph ?? '',
+  path: followUpPath(k),
+}))
 
 export const FORGET_TITLES: Record<number, string> = {
   7: '超过7天未联系的客户',
