@@ -107,6 +107,8 @@ describe('ActivityList', () => {
     const entries = w.findAll('[data-test="activity-entry"]')
     expect(entries[0].find('.follow-up__time').text()).toBe('09:05')
     expect(entries[0].find('.follow-up__category').text()).toBe('打电话')
+    // the user line reads name, time, category
+    expect(entries[0].find('.follow-up__head').text().replace(/\s+/g, '')).toMatch(/09:05打电话$/)
     expect(entries[0].find('[data-test="activity-link"]').exists()).toBe(false)
     expect(entries[0].find('.log-item__imgs').exists()).toBe(false)
     expect(entries[1].find('.activity__sentence').text()).toBe('李娜创建了合同：年度合同')
