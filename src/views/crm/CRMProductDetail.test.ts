@@ -1,70 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { crmProductQueryById, crmProductUpdateStatus } from '@/api/product'
 import { message, toast } from '@/shell/overlays'
 import { store } from '@/shell/store'
-import { mountScreen } from '@/test/mountScreen'
-import { ActivityTabStub } from '@/test/activityTabStub'
-import { crmLeadsChangeOwnerUser } from '@/views/crm/api'
+import { menu, recordDetailKit } from './testing'
 import CRMProductDetail from './CRMProductDetail.vue'
 
-vi.mock('@/api/product', () => ({
-  crmProductQueryById: vi.fn(),
-  crmProductUpdateStatus: vi.fn(),
-}))
-vi.mock('@/api/contacts', () => ({
-  crmContactsQueryById: vi.fn(),
-  crmContactsQueryBusiness: vi.fn(async () => []),
-  crmContactsTransfer: vi.fn(),
-  crmContactsDeleteByIds: vi.fn(),
-}))
-vi.mock('@/views/crm/api', () => ({
-  crmLeadsQueryById: vi.fn(),
-  crmLeadsChangeOwnerUser: vi.fn(),
-  crmLeadsTransfer: vi.fn(),
-  crmLeadsDeleteByIds: vi.fn(),
-}))
-vi.mock('@/api/common', () => ({
-  crmRecordQueryRecordList: vi.fn(async () => []),
-  fieldInformation: vi.fn(async () => []),
-}))
-vi.mock('@/shell/overlays', () => ({
-  toast: vi.fn(),
-  message: { confirm: vi.fn() },
-  loading: { show: vi.fn(), close: vi.fn() },
-}))
+vi.mock('@/api/product', async () => (await import('./testing.mocks')).productApi())
+vi.mock('@/api/contacts', async () => (await import('./testing.mocks')).contactsApi())
+vi.mock('@/views/crm/api', async () => (await import('./testing.mocks')).leadsApi())
+vi.mock('@/api/common', async () => (await import('@/test/mocks')).commonApi())
+vi.mock('@/shell/overlays', async () => (await import('@/test/mocks')).overlays())
 
-const PickerStub = defineComponent({
-  name: 'ChooseConcatList',
-  emits: ['select', 'close'],
-  setup: () => () => h('div'),
-})
-
-enableAutoUnmount(afterEach)
-
-const mountAt = (screen: object, path: string) =>
-  mountScreen(screen, path, {
-    from: '/list',
-    stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: PickerStub },
-  })
-
-async function menu(w: ReturnType<typeof mount>) {
-  await w.find('.crm-detail-header__more').trigger('click')
-  return w.findAll('.crm-detail-header__command')
-}
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  sessionStorage.clear()
-  window.refresh = false
-  store.commit('user/SET_AUTH_LIST', {
-    crm: { product: { update: true }, leads: { transfer: true }, contacts: {} },
-  })
-  vi.mocked(message.confirm).mockResolvedValue(undefined)
-  vi.mocked(crmProductUpdateStatus).mockResolvedValue(null)
-  vi.mocked(crmLeadsChangeOwnerUser).mockResolvedValue(null)
-})
+const mountAt = recordDetailKit()
 
 describe('the product detail', () => {
   it.each([

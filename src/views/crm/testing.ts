@@ -1,0 +1,138 @@
+/* eslint-disable vue/one-component-per-file -- small stand-ins for the screens around the one tested */
+/**
+ * Test kit for the CRM record screens: the stand-ins, fixtures and mount helpers the detail
+ * tests share. The modules they need mocked are mocked by each test file (with the factories
+ * of `./testing.mocks`); this kit only reads the mocked functions.
+ */
+import { afterEach, beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { crmContactsQueryById } from '@/api/contacts'
+import {
+  crmCustomerLock,
+  crmCustomerQueryById,
+  crmCustomerTransfer,
+  crmCustomerUpdateCustomerByIds,
+} from '@/api/customer'
+import { crmProductUpdateStatus } from '@/api/product'
+import { message } from '@/shell/overlays'
+import { store } from '@/shell/store'
+import { mountScreen } from '@/test/mountScreen'
+import { ActivityTabStub } from '@/test/activityTabStub'
+import { crmCustomerPoolQueryPoolNameListByAuth, crmLeadsChangeOwnerUser } from '@/views/crm/api'
+
+/** The user picker without its user list: the test picks by emitting. */
+export const PickerStub = defineComponent({
+  name: 'ChooseConcatList',
+  emits: ['select', 'close'],
+  setup: () => () => h('div', { class: 'picker-stub' }),
+})
+
+/** The pool list: a row per pool, a tap chooses it. */
+export const ChecklistStub = defineComponent({
+  name: 'FormChecklist',
+  props: { options: { type: Array, default: () => [] } },
+  emits: ['update:modelValue'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h(
+        'ul',
+        props.options.map((o, i) =>
+          h('li', { class: 'pool-row', key: i, onClick: () => emit('update:modelValue', [o]) }),
+        ),
+      ),
+})
+
+/** Taps the header's "more" button, then the command `label`. */
+export async function command(w: ReturnType<typeof mount>, label: string) {
+  await w.find('.crm-detail-header__more').trigger('click')
+  const item = w.findAll('.crm-detail-header__command').find((c) => c.text() === label)
+  if (!item) throw new Error(`no command ${label}`)
+  await item.trigger('click')
+  await flushPromises()
+}
+
+/** Opens the header's command menu and answers its commands. */
+export async function menu(w: ReturnType<typeof mount>) {
+  await w.find('.crm-detail-header__more').trigger('click')
+  return w.findAll('.crm-detail-header__command')
+}
+
+/** A customer owned by 张伟, locked, with a contact. */
+export const CUSTOMER = {
+  customerId: 1000,
+  customerName: '甲公司',
+  status: 2,
+  dealStatus: 0,
+  ownerUserId: 1,
+  ownerUserName: '张伟',
+  contactsId: 2000,
+  batchId: '',
+}
+
+/**
+ * The customer and pool customer details: mounts after the customer list, with the picker and
+ * the pool list stood in; before each case the user may do everything and every call succeeds.
+ */
+export function customerDetailKit() {
+  enableAutoUnmount(afterEach)
+  beforeEach(() => {
+    vi.clearAllMocks()
+    window.refresh = false
+    window.backFn = null
+    store.commit('user/SET_AUTH_LIST', {
+      crm: {
+        customer: { transfer: true, lock: true, putinpool: true, dealStatus: true },
+        pool: { receive: true },
+        receivables: { save: true },
+      },
+    })
+    vi.mocked(crmCustomerQueryById).mockResolvedValue({ ...CUSTOMER })
+    vi.mocked(crmContactsQueryById).mockResolvedValue({
+      contactsId: 2000,
+      name: '刘晓燕',
+      mobile: '139',
+    })
+    vi.mocked(crmCustomerPoolQueryPoolNameListByAuth).mockResolvedValue([
+      { poolId: 7, poolName: '默认公海' },
+    ])
+    vi.mocked(message.confirm).mockResolvedValue(undefined)
+    vi.mocked(crmCustomerLock).mockResolvedValue(null)
+    vi.mocked(crmCustomerTransfer).mockResolvedValue(null)
+    vi.mocked(crmCustomerUpdateCustomerByIds).mockResolvedValue(null)
+  })
+  return (screen: object, path: string) =>
+    mountScreen(screen, path, {
+      from: '/customer',
+      stubs: {
+        ActivityTab: ActivityTabStub,
+        ChooseConcatList: PickerStub,
+        FormChecklist: ChecklistStub,
+      },
+    })
+}
+
+/**
+ * The contacts, leads and product details: mounts after a list with the picker stood in;
+ * before each case the user may change products and leads and every call succeeds.
+ */
+export function recordDetailKit() {
+  enableAutoUnmount(afterEach)
+  beforeEach(() => {
+    vi.clearAllMocks()
+    sessionStorage.clear()
+    window.refresh = false
+    store.commit('user/SET_AUTH_LIST', {
+      crm: { product: { update: true }, leads: { transfer: true }, contacts: {} },
+    })
+    vi.mocked(message.confirm).mockResolvedValue(undefined)
+    vi.mocked(crmProductUpdateStatus).mockResolvedValue(null)
+    vi.mocked(crmLeadsChangeOwnerUser).mockResolvedValue(null)
+  })
+  return (screen: object, path: string) =>
+    mountScreen(screen, path, {
+      from: '/list',
+      stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: PickerStub },
+    })
+}
