@@ -1,84 +1,18 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { registerGlobalComponents } from '@/components'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
-import { fakeLists, type FakeList } from '@/test/fakeScroll'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { store } from '@/shell/store'
 import JournalIndex from './JournalIndex.vue'
 import LogList from './journal/LogList.vue'
+import { journal, journalKit, mountScreen } from './journal/testing'
 
-const api = vi.hoisted(() => ({
-  oaLogQueryById: vi.fn(),
-  oaLogReadLog: vi.fn(),
-  oaLogDeleteById: vi.fn(),
-  oaLogAddOrUpdate: vi.fn(),
-  oaLogQueryList: vi.fn(),
-  commentQueryCommentList: vi.fn(),
-  commentSetComment: vi.fn(),
-}))
-vi.mock('./journal/api', () => api)
-const common = vi.hoisted(() => ({ systemUserQueryUserList: vi.fn() }))
-vi.mock('@/api/common', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...common,
-}))
-const file = vi.hoisted(() => ({ fileRemoveById: vi.fn() }))
-vi.mock('@/api/file', async (importOriginal) => ({ ...(await importOriginal<object>()), ...file }))
-const overlays = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn() }))
-vi.mock('@/shell/overlays', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  toast: overlays.toast,
-  message: { confirm: overlays.confirm },
-}))
-
-const journal = (over = {}) => ({
-  logId: 1,
-  content: '今天',
-  isRead: 1,
-  replyNum: 0,
-  permission: { isUpdate: 1, isDelete: 1 },
-  ...over,
-})
-
-/** The screen at `path` after the list, with the app's store, global components and `goBack`. */
-async function mountScreen(screen: Component, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)', component: defineComponent({ render: () => null }) }],
-    }),
-  )
-  await router.push('/oa/journal')
-  await router.push(path)
-  const back = vi.spyOn(router, 'back')
-  const scroll = fakeLists()
-  const w = mount(screen, {
-    global: {
-      plugins: [router, [store, key] as never, { install: registerGlobalComponents }],
-      provide: scroll.provide,
-    },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return { w, back, router, list: scroll.lists[0] as FakeList | undefined }
-}
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  vi.clearAllMocks()
-  for (const fn of Object.values(api)) fn.mockResolvedValue(undefined)
-  common.systemUserQueryUserList.mockResolvedValue([])
-  store.commit('user/SET_AUTH_LIST', { crm: {} })
-  window.refresh = false
-  window.backFn = null
-})
-
-vi.mock('@/api/instrument', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  crmInstrumentQueryRecordList: vi.fn(() => Promise.resolve({ list: [], totalRow: 0 })),
-}))
+const mocks = await vi.hoisted(async () => (await import('./journal/testing.mocks')).journalMocks())
+vi.mock('./journal/api', () => mocks.api)
+vi.mock('@/api/common', mocks.over(mocks.common))
+vi.mock('@/api/file', mocks.over(mocks.file))
+vi.mock('@/shell/overlays', mocks.over(mocks.overlaysModule))
+vi.mock('@/api/instrument', mocks.over(mocks.instrument))
+const { api } = mocks
+journalKit(mocks)
 
 describe('journal page', () => {
   beforeEach(() => sessionStorage.clear())
