@@ -1,67 +1,17 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { crmCustomerQueryPageList } from '@/api/customer'
-import { registerGlobalComponents } from '@/components'
-import { OfflineBridge, setBridge } from '@/shell/device'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
 import { deferred } from '@/test/deferred'
 import LegworkAdd from './LegworkAdd.vue'
 import { crmActivityQueryPictureSetting } from '@/api/activity'
+import { legworkKit, open } from './legwork/testing'
 
-vi.mock('@/api/customer', () => ({
-  crmCustomerQueryPageList: vi.fn(async () => ({ list: [], totalRow: 0 })),
-}))
-vi.mock('@/api/activity', () => ({
-  crmActivityQueryPictureSetting: vi.fn(async () => 1),
-  crmActivityOutworkSign: vi.fn(async () => null),
-  crmActivityQueryOutworkList: vi.fn(async () => ({ list: [], totalRow: 0 })),
-  crmActivityDeleteOutworkSign: vi.fn(async () => null),
-  crmActivityQueryOutworkStats: vi.fn(async () => ({
-    list: [{ userId: 3, realname: '王芳', attendance_name: '市场部', count: 4 }],
-    totalRow: 1,
-  })),
-}))
-vi.mock('@/shell/device/map', async () => {
-  const { createOfflineMap } = await import('@/shell/device/offlineMap')
-  const ns = createOfflineMap()
-  return { $getMapObj: async () => ns }
-})
+vi.mock('@/api/customer', async () => (await import('./legwork/testing.mocks')).customerApi())
+vi.mock('@/api/activity', async () => (await import('./legwork/testing.mocks')).legworkApi())
+vi.mock('@/shell/device/map', async () => (await import('./legwork/testing.mocks')).mapModule())
 
-let bridge: OfflineBridge
-const fixes = () => bridge.callsOf('location.getCurrentPosition').length
-
-async function open(screen: Component, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:any(.*)', component: { render: () => null } }],
-    }),
-  )
-  await router.push(path)
-  const w = mount(screen, {
-    attachTo: document.body,
-    global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
-  })
-  await flushPromises()
-  return w
-}
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.backFn = null
-  bridge = new OfflineBridge({ info: { platform: 'Android', version: '12' } })
-  bridge.locationFix = { latitude: 39.91, longitude: 116.41, addr: '北京市东城区' }
-  setBridge(bridge)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setBridge(undefined)
-  store.commit('user/SET_AUTH_LIST', null)
-  document.body.innerHTML = ''
-})
+const kit = legworkKit()
+const fixes = () => kit.bridge.callsOf('location.getCurrentPosition').length
 
 describe('sign-in screen', () => {
   it('re-fixes every 300 s, and no longer once the place chooser opened', async () => {
@@ -153,7 +103,7 @@ describe('customer chooser of the sign-in', () => {
     vi.useFakeTimers()
     const w = await open(LegworkAdd, '/oa/legwork/add')
     await vi.advanceTimersByTimeAsync(0)
-    bridge.locationFix = { latitude: 31.23, longitude: 121.47, addr: '上海市黄浦区' }
+    kit.bridge.locationFix = { latitude: 31.23, longitude: 121.47, addr: '上海市黄浦区' }
     await vi.advanceTimersByTimeAsync(300_000)
     expect(asked()).toEqual([
       [1, ''],

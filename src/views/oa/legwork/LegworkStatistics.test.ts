@@ -1,64 +1,14 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import type { Component } from 'vue'
-import { registerGlobalComponents } from '@/components'
-import { OfflineBridge, setBridge } from '@/shell/device'
-import { installGoBack } from '@/shell/router/navigation'
-import { key, store } from '@/shell/store'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { crmActivityQueryOutworkStats } from '@/api/activity'
 import LegworkStatistics from './LegworkStatistics.vue'
+import { legworkKit, open } from './testing'
 
-vi.mock('@/api/customer', () => ({
-  crmCustomerQueryPageList: vi.fn(async () => ({ list: [], totalRow: 0 })),
-}))
-vi.mock('@/api/activity', () => ({
-  crmActivityQueryPictureSetting: vi.fn(async () => 1),
-  crmActivityOutworkSign: vi.fn(async () => null),
-  crmActivityQueryOutworkList: vi.fn(async () => ({ list: [], totalRow: 0 })),
-  crmActivityDeleteOutworkSign: vi.fn(async () => null),
-  crmActivityQueryOutworkStats: vi.fn(async () => ({
-    list: [{ userId: 3, realname: '王芳', attendance_name: '市场部', count: 4 }],
-    totalRow: 1,
-  })),
-}))
-vi.mock('@/shell/device/map', async () => {
-  const { createOfflineMap } = await import('@/shell/device/offlineMap')
-  const ns = createOfflineMap()
-  return { $getMapObj: async () => ns }
-})
+vi.mock('@/api/customer', async () => (await import('./testing.mocks')).customerApi())
+vi.mock('@/api/activity', async () => (await import('./testing.mocks')).legworkApi())
+vi.mock('@/shell/device/map', async () => (await import('./testing.mocks')).mapModule())
 
-let bridge: OfflineBridge
-
-async function open(screen: Component, path: string) {
-  const router = installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:any(.*)', component: { render: () => null } }],
-    }),
-  )
-  await router.push(path)
-  const w = mount(screen, {
-    attachTo: document.body,
-    global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
-  })
-  await flushPromises()
-  return w
-}
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.backFn = null
-  bridge = new OfflineBridge({ info: { platform: 'Android', version: '12' } })
-  bridge.locationFix = { latitude: 39.91, longitude: 116.41, addr: '北京市东城区' }
-  setBridge(bridge)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setBridge(undefined)
-  store.commit('user/SET_AUTH_LIST', null)
-  document.body.innerHTML = ''
-})
+legworkKit()
 
 describe('sign-in statistics', () => {
   const stats = vi.mocked(crmActivityQueryOutworkStats)
