@@ -1,37 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, flush, mountKept } from './testKit'
-
-const api = vi.hoisted(() => ({
-  crmInstrumentSellMonth: vi.fn(),
-  crmInstrumentQueryPerformance: vi.fn(),
-  crmInstrumentQueryBusiness: vi.fn(),
-  crmInstrumentRanking: vi.fn(),
-  crmInstrumentForgottenCustomerCount: vi.fn(),
-}))
-const business = vi.hoisted(() => ({ crmBusinessQueryBusinessStatusOptions: vi.fn() }))
-const charts = vi.hoisted(() => {
-  const made: { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[] = []
-  return {
-    made,
-    init: vi.fn(() => {
-      const chart = { setOption: vi.fn(), clear: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
-      made.push(chart)
-      return chart
-    }),
-  }
-})
-vi.mock('@/api/instrument', () => api)
-vi.mock('@/api/business', () => business)
-vi.mock('./echarts', () => ({ init: charts.init }))
-
+import { describe, expect, it, vi } from 'vitest'
+import { chartKit, deferred, flush, month, mountKept } from './testKit'
 import ChartPerformance from './ChartPerformance.vue'
 
-const month = { isUser: 1, type: 'month', userId: '' }
-
-beforeEach(() => {
-  charts.made.length = 0
-  charts.init.mockClear()
-})
+const mocks = await vi.hoisted(async () => (await import('./testKit.mocks')).chartMocks())
+vi.mock('@/api/instrument', () => mocks.api)
+vi.mock('@/api/business', () => mocks.business)
+vi.mock('./echarts', () => ({ init: mocks.charts.init }))
+const { api, charts } = mocks
+chartKit(mocks.charts)
 
 describe('performance gauge', () => {
   it('asks for receivables first, and a kind picked during a load wins over the late answer', async () => {

@@ -1,10 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- tiny stand-ins for kit components */
+import { beforeEach } from 'vitest'
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { installGoBack } from '@/shell/router/navigation'
 import { createAppStore, key } from '@/shell/store'
 import { afterPaint } from '@/test/afterPaint'
+import type { chartMocks } from './testKit.mocks'
 
 export { deferred } from '@/test/deferred'
 
@@ -114,3 +116,14 @@ export const FormChecklistStub = defineComponent({
         ),
       ),
 })
+
+/** The home filter for the user's own figures of this month. */
+export const month = { isUser: 1, type: 'month', userId: '' }
+
+/** Before each case no chart has been made yet. */
+export function chartKit(charts: ReturnType<typeof chartMocks>['charts']) {
+  beforeEach(() => {
+    charts.made.length = 0
+    charts.init.mockClear()
+  })
+}
