@@ -1,46 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { flush, mountKept } from './home/testKit'
-
-const api = vi.hoisted(() => ({
-  crmInstrumentQueryBulletinInfo: vi.fn(),
-  crmInstrumentQueryRecordCount: vi.fn(),
-  crmInstrumentQueryRecordList: vi.fn(),
-  crmInstrumentForgottenCustomerPageList: vi.fn(),
-  crmInstrumentUnContactCustomerPageList: vi.fn(),
-}))
-vi.mock('@/api/instrument', () => api)
-
+import { flush } from './home/testKit'
 import ForgetCustomer from './ForgetCustomer.vue'
+import { ListScroll, mountList, page } from './testing'
 
-const scrolled = vi.fn()
-/** The list body: buttons for the two pulls, the first pull-up on creation when asked. */
-const ListScroll = defineComponent({
-  props: { modelValue: Boolean, isEnd: Boolean, immediate: { type: Boolean, default: true } },
-  emits: ['pull-up', 'pull-down', 'update:modelValue'],
-  setup(props, { emit, slots, expose }) {
-    expose({ scrollTo: scrolled })
-    if (props.immediate) emit('pull-up')
-    return () =>
-      h('div', [
-        h('button', { 'data-test': 'up', onClick: () => emit('pull-up') }),
-        h('button', { 'data-test': 'down', onClick: () => emit('pull-down') }),
-        props.isEnd ? h('i', { 'data-test': 'end' }) : null,
-        slots.default?.(),
-      ])
-  },
-})
-
-const page = (
-  n: number,
-  make: (i: number) => object = (i) => ({ customerId: i, customerName: `c${i}` }),
-) => ({
-  list: Array.from({ length: n }, (_, i) => make(i)),
-})
-
-async function mountList(screen: Component, path: string) {
-  return mountKept(screen, {}, path, { ListScroll })
-}
+const api = await vi.hoisted(async () => (await import('./testing.mocks')).instrumentApi())
+vi.mock('@/api/instrument', () => api)
 
 describe('forgotten-customer list', () => {
   it('asks the overdue list without day on every page, and appends the next page on return', async () => {
