@@ -1,40 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { systemUserQueryUserList } from '@/api/common'
 import { setStatusBar } from '@/shell/router/rootView'
-import { createAppStore, key } from '@/shell/store'
 import BaseAuditAdd from './BaseAuditAdd.vue'
+import { auditKit, global, tapUser, USERS } from './testing'
 
 vi.mock('@/api/common', () => ({ systemUserQueryUserList: vi.fn() }))
 vi.mock('@/shell/overlays/toast', () => ({ toast: vi.fn(), message: { confirm: vi.fn() } }))
 vi.mock('@/shell/router/rootView', () => ({ setStatusBar: vi.fn() }))
-vi.mock('vue-router', () => ({
-  useRoute: () => ({ path: '/CRM/contract/detail' }),
-  useRouter: () => ({ goBack: vi.fn() }),
-}))
+vi.mock('vue-router', async () => (await import('./testing.mocks')).routerModule())
 
-const USERS = [
-  { userId: 1, realname: '张伟', deptName: '销售部' },
-  { userId: 2, realname: '李娜', deptName: '市场部' },
-  { userId: 3, realname: '张小明', deptName: '市场部' },
-]
-const store = createAppStore()
-const global = { plugins: [[store, key]] as never }
+auditKit()
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.backFn = null
-  vi.mocked(systemUserQueryUserList).mockResolvedValue(USERS as never)
-})
-afterEach(() => vi.useRealTimers())
-
-/** Taps a user row of the open approver chooser. */
-const tapUser = (w: ReturnType<typeof mount>, name: string) =>
-  w
-    .findAll('.qv-approver .qv-checklist__row')
-    .find((r) => r.find('.qv-checklist__title').text() === name)!
-    .trigger('click')
 const chooserNames = (w: ReturnType<typeof mount>) =>
   w.findAll('.qv-approver .qv-checklist__title').map((t) => t.text())
 

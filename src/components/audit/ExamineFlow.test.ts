@@ -1,31 +1,14 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { systemUserQueryUserList } from '@/api/common'
-import { createAppStore, key } from '@/shell/store'
+import { describe, expect, it, vi } from 'vitest'
 import ExamineFlow from './ExamineFlow.vue'
+import { auditKit, global, USERS } from './testing'
 
 vi.mock('@/api/common', () => ({ systemUserQueryUserList: vi.fn() }))
 vi.mock('@/shell/overlays/toast', () => ({ toast: vi.fn(), message: { confirm: vi.fn() } }))
 vi.mock('@/shell/router/rootView', () => ({ setStatusBar: vi.fn() }))
-vi.mock('vue-router', () => ({
-  useRoute: () => ({ path: '/CRM/contract/detail' }),
-  useRouter: () => ({ goBack: vi.fn() }),
-}))
+vi.mock('vue-router', async () => (await import('./testing.mocks')).routerModule())
 
-const USERS = [
-  { userId: 1, realname: '张伟', deptName: '销售部' },
-  { userId: 2, realname: '李娜', deptName: '市场部' },
-  { userId: 3, realname: '张小明', deptName: '市场部' },
-]
-const store = createAppStore()
-const global = { plugins: [[store, key]] as never }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.backFn = null
-  vi.mocked(systemUserQueryUserList).mockResolvedValue(USERS as never)
-})
-afterEach(() => vi.useRealTimers())
+auditKit()
 
 describe('ExamineFlow', () => {
   it('shows the row of a pending fixed step with its status', () => {
