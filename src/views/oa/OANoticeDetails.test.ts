@@ -4,31 +4,11 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import OANoticeDetails from './OANoticeDetails.vue'
-import type * as RouterModule from '@/shell/router'
-import type * as OverlaysModule from '@/shell/overlays'
 
-const mocks = vi.hoisted(() => ({
-  byId: vi.fn(),
-  remove: vi.fn(),
-  confirm: vi.fn(),
-  toast: vi.fn(),
-  goBack: vi.fn(),
-  list: vi.fn(),
-}))
-vi.mock('@/shell/router', async (real) => ({
-  ...(await real<typeof RouterModule>()),
-  goBack: mocks.goBack,
-}))
-vi.mock('./api', () => ({
-  oaAnnouncementQueryById: mocks.byId,
-  oaAnnouncementDelete: mocks.remove,
-  oaAnnouncementQueryList: mocks.list,
-}))
-vi.mock('@/shell/overlays', async (real) => ({
-  ...(await real<typeof OverlaysModule>()),
-  toast: mocks.toast,
-  message: { confirm: mocks.confirm },
-}))
+const mocks = await vi.hoisted(async () => (await import('./notice/testing.mocks')).noticeMocks())
+vi.mock('@/shell/router', mocks.routerModule)
+vi.mock('./api', mocks.apiModule)
+vi.mock('@/shell/overlays', mocks.overlaysModule)
 
 enableAutoUnmount(afterEach)
 
