@@ -1,96 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { crmBusinessAddMembers } from '@/api/business'
-import { systemUserQueryUserList } from '@/api/common'
-import {
-  crmCustomerAddMembers,
-  crmCustomerDeleteMembers,
-  crmCustomerGetMembers,
-} from '@/api/customer'
-import { message, toast } from '@/shell/overlays'
-import { mountScreen } from '@/test/mountScreen'
+import { crmCustomerAddMembers } from '@/api/customer'
+import { toast } from '@/shell/overlays'
 import DetailGroupAdd from './DetailGroupAdd.vue'
+import { teamKit, textButton } from './testing'
 
-vi.mock('@/api/customer', () => ({
-  crmCustomerGetMembers: vi.fn(),
-  crmCustomerDeleteMembers: vi.fn(),
-  crmCustomerAddMembers: vi.fn(),
-}))
-vi.mock('@/api/business', () => ({
-  crmBusinessGetMembers: vi.fn(),
-  crmBusinessDeleteMembers: vi.fn(),
-  crmBusinessAddMembers: vi.fn(),
-}))
-vi.mock('@/api/contract', () => ({
-  crmContractGetMembers: vi.fn(),
-  crmContractDeleteMembers: vi.fn(),
-  crmContractAddMembers: vi.fn(),
-}))
+vi.mock('@/api/customer', async () => (await import('./testing.mocks')).members('crmCustomer'))
+vi.mock('@/api/business', async () => (await import('./testing.mocks')).members('crmBusiness'))
+vi.mock('@/api/contract', async () => (await import('./testing.mocks')).members('crmContract'))
 vi.mock('@/api/common', () => ({ systemUserQueryUserList: vi.fn() }))
-vi.mock('@/shell/overlays', () => ({
-  toast: vi.fn(),
-  message: { confirm: vi.fn() },
-  loading: { show: vi.fn(), close: vi.fn() },
-}))
+vi.mock('@/shell/overlays', async () => (await import('@/test/mocks')).overlays())
 
-/** A choice list whose rows choose (adding to the choice up to `max`). */
-const ChecklistStub = defineComponent({
-  name: 'FormChecklist',
-  props: {
-    options: { type: Array, default: () => [] },
-    modelValue: { type: Array, default: () => [] },
-    max: { type: Number, default: 1 },
-  },
-  emits: ['update:modelValue'],
-  setup:
-    (props, { emit }) =>
-    () =>
-      h(
-        'ul',
-        { class: 'checklist' },
-        props.options.map((o, i) =>
-          h('li', {
-            class: 'check-row',
-            key: i,
-            onClick: () => emit('update:modelValue', [...props.modelValue, o].slice(-props.max)),
-          }),
-        ),
-      ),
-})
-
-enableAutoUnmount(afterEach)
-
-const mountAt = (screen: object, path: string) =>
-  mountScreen(screen, path, {
-    from: '/detail/group?id=1000&types=crm_customer',
-    stubs: { FormChecklist: ChecklistStub },
-  })
-
-const MEMBERS = [
-  { id: 1, realname: '张伟', groupRole: '负责人', name: '销售经理', power: '负责人权限' },
-  { id: 3, realname: '王芳', groupRole: '团队成员', name: '市场专员', power: '只读' },
-  { id: 4, realname: '赵强', groupRole: '团队成员', name: '销售代表', power: '读写' },
-]
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.refresh = false
-  window.backFn = null
-  document.body.innerHTML = ''
-  vi.mocked(crmCustomerGetMembers).mockResolvedValue(MEMBERS)
-  vi.mocked(crmCustomerDeleteMembers).mockResolvedValue(null)
-  vi.mocked(crmCustomerAddMembers).mockResolvedValue(null)
-  vi.mocked(crmBusinessAddMembers).mockResolvedValue(null)
-  vi.mocked(message.confirm).mockResolvedValue(undefined)
-  vi.mocked(systemUserQueryUserList).mockResolvedValue([
-    { userId: 4, realname: '赵强' },
-    { userId: 5, realname: '刘洋' },
-  ])
-})
-
-const textButton = (w: ReturnType<typeof mount>, text: string) =>
-  w.findAll('[role="button"]').find((b) => b.text() === text)!
+const mountAt = teamKit()
 
 describe('adding team members', () => {
   it('needs a chosen user to go on and a power to save', async () => {

@@ -42,3 +42,10 @@ export const leadsApi = () => ({
   crmLeadsTransfer: vi.fn(),
   crmLeadsDeleteByIds: vi.fn(),
 })
+
+/** The team client of one record kind: `members('crmCustomer')` gives `crmCustomerGetMembers`, ... */
+export const members = (kind: string) => ({
+  [`${kind}GetMembers`]: vi.fn(),
+  [`${kind}DeleteMembers`]: vi.fn(),
+  [`${kind}AddMembers`]: vi.fn(),
+})

@@ -7,8 +7,13 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { crmBusinessAddMembers } from '@/api/business'
+import { systemUserQueryUserList } from '@/api/common'
 import { crmContactsQueryById } from '@/api/contacts'
 import {
+  crmCustomerAddMembers,
+  crmCustomerDeleteMembers,
+  crmCustomerGetMembers,
   crmCustomerLock,
   crmCustomerQueryById,
   crmCustomerTransfer,
@@ -134,5 +139,72 @@ export function recordDetailKit() {
     mountScreen(screen, path, {
       from: '/list',
       stubs: { ActivityTab: ActivityTabStub, ChooseConcatList: PickerStub },
+    })
+}
+
+/** A choice list whose rows choose (adding to the choice up to `max`). */
+export const TeamChecklistStub = defineComponent({
+  name: 'FormChecklist',
+  props: {
+    options: { type: Array, default: () => [] },
+    modelValue: { type: Array, default: () => [] },
+    max: { type: Number, default: 1 },
+  },
+  emits: ['update:modelValue'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h(
+        'ul',
+        { class: 'checklist' },
+        props.options.map((o, i) =>
+          h('li', {
+            class: 'check-row',
+            key: i,
+            onClick: () => emit('update:modelValue', [...props.modelValue, o].slice(-props.max)),
+          }),
+        ),
+      ),
+})
+
+/** A customer's team: the owner, then a read-only and a read-write member. */
+export const MEMBERS = [
+  { id: 1, realname: '张伟', groupRole: '负责人', name: '销售经理', power: '负责人权限' },
+  { id: 3, realname: '王芳', groupRole: '团队成员', name: '市场专员', power: '只读' },
+  { id: 4, realname: '赵强', groupRole: '团队成员', name: '销售代表', power: '读写' },
+]
+
+/** The button labelled `label`. */
+export const button = (w: ReturnType<typeof mount>, label: string) =>
+  w.find(`[aria-label="${label}"]`)
+/** The text button reading `text`. */
+export const textButton = (w: ReturnType<typeof mount>, text: string) =>
+  w.findAll('[role="button"]').find((b) => b.text() === text)!
+
+/**
+ * The team screens: mounts after the customer's team with the choice list stood in; before
+ * each case the team is `MEMBERS`, every change succeeds and 赵强 and 刘洋 can be chosen.
+ */
+export function teamKit() {
+  enableAutoUnmount(afterEach)
+  beforeEach(() => {
+    vi.clearAllMocks()
+    window.refresh = false
+    window.backFn = null
+    document.body.innerHTML = ''
+    vi.mocked(crmCustomerGetMembers).mockResolvedValue(MEMBERS)
+    vi.mocked(crmCustomerDeleteMembers).mockResolvedValue(null)
+    vi.mocked(crmCustomerAddMembers).mockResolvedValue(null)
+    vi.mocked(crmBusinessAddMembers).mockResolvedValue(null)
+    vi.mocked(message.confirm).mockResolvedValue(undefined)
+    vi.mocked(systemUserQueryUserList).mockResolvedValue([
+      { userId: 4, realname: '赵强' },
+      { userId: 5, realname: '刘洋' },
+    ])
+  })
+  return (screen: object, path: string) =>
+    mountScreen(screen, path, {
+      from: '/detail/group?id=1000&types=crm_customer',
+      stubs: { FormChecklist: TeamChecklistStub },
     })
 }
