@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { fieldInformation } from '@/api/common'
 import { message } from '@/shell/overlays'
 import DetailBaseInfo from './DetailBaseInfo.vue'
+import { sectionKit } from './testing'
 
-vi.mock('@/api/common', () => ({
-  crmRecordQueryRecordList: vi.fn(),
-  fieldInformation: vi.fn(),
-}))
+vi.mock('@/api/common', () => ({ crmRecordQueryRecordList: vi.fn(), fieldInformation: vi.fn() }))
 vi.mock('@/api/file', () => ({ fileQueryByBatchId: vi.fn(), fileRemoveById: vi.fn() }))
-vi.mock('@/shell/overlays', () => ({
-  toast: vi.fn(),
-  message: { confirm: vi.fn() },
-  loading: { show: vi.fn(), close: vi.fn() },
-}))
+vi.mock('@/shell/overlays', async () => (await import('@/test/mocks')).overlays())
 
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.mocked(message.confirm).mockResolvedValue(undefined)
-})
+sectionKit()
 
 describe('basic information rows', () => {
   async function mountInfo(rows: unknown[]) {

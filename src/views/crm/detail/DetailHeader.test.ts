@@ -1,26 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { store } from '@/shell/store'
-import { installGoBack } from '@/shell/router/navigation'
 import DetailHeader from './DetailHeader.vue'
+import { makeRouter } from './testing'
 import type { CommandItem } from './types'
 
 const rights = (tree: Record<string, Record<string, boolean>>) =>
   store.commit('user/SET_AUTH_LIST', { crm: tree })
-
-function makeRouter() {
-  return installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/detail', component: { render: () => null } },
-        { path: '/other', component: { render: () => null } },
-      ],
-    }),
-  )
-}
 
 const commands: CommandItem[] = [
   { label: '转移', value: 'transfer', icon: 'transfer' },

@@ -2,22 +2,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createMemoryHistory, createRouter, RouterView as RouterViewStub } from 'vue-router'
-import { installGoBack } from '@/shell/router/navigation'
+import { RouterView as RouterViewStub } from 'vue-router'
 import DetailShell from './DetailShell.vue'
+import { makeRouter } from './testing'
 import type { DetailTab } from './types'
-
-function makeRouter() {
-  return installGoBack(
-    createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/detail', component: { render: () => null } },
-        { path: '/other', component: { render: () => null } },
-      ],
-    }),
-  )
-}
 
 const TABS: DetailTab[] = [
   { label: '活动记录', value: 'activity' },

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { crmRecordQueryRecordList } from '@/api/common'
-import { message } from '@/shell/overlays'
 import SectionOperation from './SectionOperation.vue'
+import { sectionKit } from './testing'
 
-vi.mock('@/api/common', () => ({
-  crmRecordQueryRecordList: vi.fn(),
-  fieldInformation: vi.fn(),
-}))
+vi.mock('@/api/common', () => ({ crmRecordQueryRecordList: vi.fn(), fieldInformation: vi.fn() }))
 vi.mock('@/api/file', () => ({ fileQueryByBatchId: vi.fn(), fileRemoveById: vi.fn() }))
-vi.mock('@/shell/overlays', () => ({
-  toast: vi.fn(),
-  message: { confirm: vi.fn() },
-  loading: { show: vi.fn(), close: vi.fn() },
-}))
+vi.mock('@/shell/overlays', async () => (await import('@/test/mocks')).overlays())
 
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  vi.mocked(message.confirm).mockResolvedValue(undefined)
-})
+sectionKit()
 
 describe('operation log', () => {
   it.each([
