@@ -1,62 +1,17 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import * as backlog from '@/api/backlog'
-import { registerGlobalComponents } from '@/components'
-import { key, store } from '@/shell/store'
-import { fakeLists } from '@/test/fakeScroll'
 import { oaExamineMyOaExamine } from './examine/api'
 import TaskBacklogDetailFilter from './TaskBacklogDetailFilter.vue'
+import { backlogKit, open } from './backlog/testing'
 
-vi.mock('@/api/backlog', () => {
-  const page = (rows: object[]) =>
-    vi.fn(() => Promise.resolve({ list: rows, totalRow: rows.length }))
-  return {
-    crmBackLogTodayCustomer: page([{ customerId: 11, customerName: '上海华信' }]),
-    crmBackLogFollowLeads: page([{ leadsId: 21, leadsName: '杭州云启' }]),
-    crmBackLogFollowCustomer: page([{ customerId: 12, customerName: '苏州恒通' }]),
-    crmBackLogPutInPoolRemind: page([{ customerId: 13, customerName: '成都远景', poolDay: 4 }]),
-    crmBackLogEndContract: page([]),
-    crmBackLogCheckContract: page([]),
-    crmBackLogCheckReceivables: page([]),
-    crmBackLogRemindReceivables: page([]),
-    crmBackLogSetCustomerFollowup: vi.fn(() => Promise.resolve(null)),
-    crmBackLogSetLeadsFollowup: vi.fn(() => Promise.resolve(null)),
-  }
-})
-vi.mock('./examine/api', () => ({
-  oaExamineMyOaExamine: vi.fn(() =>
-    Promise.resolve([
-      { examineId: 31, categoryTitle: '请假审批', createUser: { realname: '王芳' } },
-    ]),
-  ),
-}))
-vi.mock('@/shell/overlays', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  toast: vi.fn(),
-}))
+vi.mock('@/api/backlog', async () => (await import('./backlog/testing.mocks')).backlogApi())
+vi.mock('./examine/api', async () => (await import('./backlog/testing.mocks')).examineApi())
+vi.mock('@/shell/overlays', async (real) =>
+  (await import('./backlog/testing.mocks')).overlaysModule(real),
+)
 
-async function open(screen: object, path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
-  })
-  await router.push(path)
-  const w = mount(screen, {
-    global: {
-      plugins: [router, [store, key], { install: registerGlobalComponents }],
-      provide: fakeLists().provide,
-    },
-  })
-  await flushPromises()
-  return { w, router }
-}
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  sessionStorage.clear()
-  vi.clearAllMocks()
-})
+backlogKit()
 
 describe('BacklogDetailFilter', () => {
   it('filters kind 1 by scope and state', async () => {
