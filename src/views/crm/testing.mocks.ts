@@ -49,3 +49,35 @@ export const members = (kind: string) => ({
   [`${kind}DeleteMembers`]: vi.fn(),
   [`${kind}AddMembers`]: vi.fn(),
 })
+
+/** The spied leads page and toast of the CRM list tests, made inside `vi.hoisted`. */
+export const listMocks = () => ({
+  api: { crmLeadsQueryPageList: vi.fn() },
+  toast: vi.fn(),
+})
+
+/** A page of three products: on sale, off sale and without a state. */
+export const productListApi = () => ({
+  crmProductQueryPageList: vi.fn(() =>
+    Promise.resolve({
+      list: [
+        { productId: 1, name: '服务器', price: 12000, categoryName: '硬件', 是否上下架: '上架' },
+        { productId: 2, name: '旧款', price: 999.5, categoryName: '硬件', 是否上下架: '下架' },
+        { productId: 3, name: '无状态', price: 0, categoryName: '软件' },
+      ],
+      totalRow: 3,
+    }),
+  ),
+})
+
+/** No scenes and no scene fields. */
+export const sceneApi = () => ({
+  sceneQueryScene: vi.fn(() => Promise.resolve([])),
+  sceneQueryField: vi.fn(() => Promise.resolve([])),
+})
+
+/** A `vi.mock` factory: the real module with `parts` laid over it. */
+export const over = (parts: object) => async (importOriginal: <T = unknown>() => Promise<T>) => ({
+  ...(await importOriginal<object>()),
+  ...parts,
+})

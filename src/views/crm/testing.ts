@@ -5,8 +5,10 @@
  * of `./testing.mocks`); this kit only reads the mocked functions.
  */
 import { afterEach, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { registerGlobalComponents } from '@/components'
 import { crmBusinessAddMembers } from '@/api/business'
 import { systemUserQueryUserList } from '@/api/common'
 import { crmContactsQueryById } from '@/api/contacts'
@@ -21,7 +23,8 @@ import {
 } from '@/api/customer'
 import { crmProductUpdateStatus } from '@/api/product'
 import { message } from '@/shell/overlays'
-import { store } from '@/shell/store'
+import { key, store } from '@/shell/store'
+import { fakeLists } from '@/test/fakeScroll'
 import { mountScreen } from '@/test/mountScreen'
 import { ActivityTabStub } from '@/test/activityTabStub'
 import { crmCustomerPoolQueryPoolNameListByAuth, crmLeadsChangeOwnerUser } from '@/views/crm/api'
@@ -207,4 +210,52 @@ export function teamKit() {
       from: '/detail/group?id=1000&types=crm_customer',
       stubs: { FormChecklist: TeamChecklistStub },
     })
+}
+
+/** Every right of a list: see it, read its rows, add to it. */
+export const FULL = { index: true, read: true, save: true }
+
+/**
+ * Mounts the list `screen` at `path` with the bottom tabs `tabs` and the CRM rights `rights`,
+ * on stand-in lists.
+ */
+export async function openList(screen: Component, path: string, tabs: string[], rights: object) {
+  store.commit('user/SET_AUTH_LIST', { crm: rights })
+  store.commit('user/SET_NAV_FOOTER', tabs)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path, component: screen },
+      { path: '/:other(.*)', component: { render: () => null } },
+    ],
+  })
+  await router.push(path)
+  const scroll = fakeLists()
+  const w = mount(screen, {
+    global: {
+      plugins: [router, [store, key], { install: registerGlobalComponents }],
+      provide: scroll.provide,
+    },
+  })
+  await flushPromises()
+  return { w, router, lists: scroll.lists }
+}
+
+/** Before each case the (mocked) leads page holds a followed-up lead and one never followed up. */
+export function leadsListKit(api: { crmLeadsQueryPageList: ReturnType<typeof vi.fn> }) {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    api.crmLeadsQueryPageList.mockResolvedValue({
+      list: [
+        {
+          leadsId: 7,
+          leadsName: '华信线索',
+          lastTime: '2026-12-01 10:00:00',
+          ownerUserName: '张伟',
+        },
+        { leadsId: 8, leadsName: '无跟进', lastTime: 0, ownerUserName: '李娜' },
+      ],
+      totalRow: 2,
+    })
+  })
 }
