@@ -1,80 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import {
-  crmBusinessDeleteByIds,
-  crmBusinessGetMembers,
-  crmBusinessQueryBusinessStatus,
-  crmBusinessQueryById,
-  crmBusinessQueryContract,
-  crmBusinessQueryProduct,
-} from '@/api/business'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { crmBusinessDeleteByIds, crmBusinessQueryById } from '@/api/business'
 import { message, toast } from '@/shell/overlays'
-import { store } from '@/shell/store'
-import { ActivityTabStub } from '@/test/activityTabStub'
-import { mountScreen } from '@/test/mountScreen'
+import { businessKit } from './business/testing'
 import CRMBusinessDetail from './CRMBusinessDetail.vue'
 
-vi.mock('@/api/business', () => ({
-  crmBusinessQueryById: vi.fn(),
-  crmBusinessQueryBusinessStatus: vi.fn(),
-  crmBusinessTransfer: vi.fn(),
-  crmBusinessDeleteByIds: vi.fn(),
-  crmBusinessQueryProduct: vi.fn(),
-  crmBusinessGetMembers: vi.fn(),
-  crmBusinessQueryContract: vi.fn(),
-}))
+vi.mock('@/api/business', async () => (await import('./business/testing.mocks')).businessApi())
 vi.mock('@/api/common', () => ({ crmRecordQueryRecordList: vi.fn(async () => []) }))
-vi.mock('@/shell/overlays', () => ({
-  toast: vi.fn(),
-  message: { confirm: vi.fn() },
-  loading: { show: vi.fn(), close: vi.fn() },
-}))
+vi.mock('@/shell/overlays', async () => (await import('@/test/mocks')).overlays())
 
-enableAutoUnmount(afterEach)
-
-const mountAt = (screen: object, path: string) =>
-  mountScreen(screen, path, { from: '/business', stubs: { ActivityTab: ActivityTabStub } })
-
-const RECORD = {
-  businessId: 3001,
-  businessName: '设备采购',
-  money: 0,
-  ownerUserId: 2,
-  ownerUserName: '李娜',
-  isEnd: 0,
-  statusId: 12,
-  statusName: '需求确定',
-  customerId: 1003,
-  customerName: '甲公司',
-  batchId: 'B-1',
-}
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.refresh = false
-  store.commit('user/SET_AUTH_LIST', {
-    crm: { business: { update: true, delete: true }, contract: {} },
-  })
-  vi.mocked(crmBusinessQueryById).mockResolvedValue({ ...RECORD })
-  vi.mocked(crmBusinessQueryBusinessStatus).mockResolvedValue({
-    isEnd: 0,
-    statusId: 12,
-    statusList: [
-      { statusId: 11, name: '初步接洽' },
-      { statusId: 12, name: '需求确定' },
-    ],
-  })
-  vi.mocked(crmBusinessDeleteByIds).mockResolvedValue(null)
-  vi.mocked(message.confirm).mockResolvedValue(undefined)
-  vi.mocked(crmBusinessQueryProduct).mockResolvedValue({
-    list: [
-      { productId: 6, productName: '机柜', num: 2, unit: '台', salesPrice: 90, subtotal: 180 },
-    ],
-    discountRate: 0,
-  })
-  vi.mocked(crmBusinessGetMembers).mockResolvedValue([])
-  vi.mocked(crmBusinessQueryContract).mockResolvedValue([])
-})
+const mountAt = businessKit()
 
 describe('the business detail', () => {
   it('shows the stage ring, the amount of 0 as -- and opens the edit with the customer', async () => {
