@@ -1,48 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { store } from '@/shell/store'
+import { flushPromises, mount } from '@vue/test-utils'
 import RelevancePicker from './RelevancePicker.vue'
 import { registerGlobalComponents } from '@/components'
 import { useRelevancePicker, type UseRelevancePickerReturn } from './useRelevancePicker'
+import { customers, linkedKit, page } from './testing'
 
-const lists = vi.hoisted(() => ({
-  customer: vi.fn(),
-  contacts: vi.fn(),
-  business: vi.fn(),
-  contract: vi.fn(),
-}))
-vi.mock('@/api/customer', () => ({ crmCustomerQueryPageList: lists.customer }))
-vi.mock('@/api/contacts', () => ({ crmContactsQueryPageList: lists.contacts }))
-vi.mock('@/api/business', () => ({ crmBusinessQueryPageList: lists.business }))
-vi.mock('@/api/contract', () => ({ crmContractQueryPageList: lists.contract }))
-
-const ALL_RIGHTS = {
-  crm: {
-    customer: { index: true },
-    contacts: { index: true },
-    business: { index: true },
-    contract: { index: true },
-  },
-}
-
-const customers = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ customerId: from + i, customerName: `客户${from + i}` }))
-
-const page = (list: unknown[], lastPage = true) =>
-  Promise.resolve({ list, totalRow: list.length, lastPage })
-
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  for (const fn of Object.values(lists)) fn.mockReset().mockImplementation(() => page([]))
-  store.commit('user/SET_AUTH_LIST', ALL_RIGHTS)
-  window.backFn = null
-})
-afterEach(() => {
-  store.commit('user/SET_AUTH_LIST', null)
-  vi.useRealTimers()
-})
+const mocks = await vi.hoisted(async () => (await import('./testing.mocks')).linkedMocks())
+vi.mock('@/api/customer', () => mocks.customerApi)
+vi.mock('@/api/contacts', () => mocks.contactsApi)
+vi.mock('@/api/business', () => mocks.businessApi)
+vi.mock('@/api/contract', () => mocks.contractApi)
+const { lists } = mocks
+linkedKit(mocks)
 
 describe('RelevancePicker', () => {
   function mountChooser(search: boolean) {

@@ -1,42 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { store } from '@/shell/store'
+import { describe, expect, it, vi } from 'vitest'
 import { RELEVANCE_KINDS, hasRelevance, relevanceFrom, relevanceIds, relevanceName } from './kinds'
+import { linkedKit } from './testing'
 
-const lists = vi.hoisted(() => ({
-  customer: vi.fn(),
-  contacts: vi.fn(),
-  business: vi.fn(),
-  contract: vi.fn(),
-}))
-vi.mock('@/api/customer', () => ({ crmCustomerQueryPageList: lists.customer }))
-vi.mock('@/api/contacts', () => ({ crmContactsQueryPageList: lists.contacts }))
-vi.mock('@/api/business', () => ({ crmBusinessQueryPageList: lists.business }))
-vi.mock('@/api/contract', () => ({ crmContractQueryPageList: lists.contract }))
+const mocks = await vi.hoisted(async () => (await import('./testing.mocks')).linkedMocks())
+vi.mock('@/api/customer', () => mocks.customerApi)
+vi.mock('@/api/contacts', () => mocks.contactsApi)
+vi.mock('@/api/business', () => mocks.businessApi)
+vi.mock('@/api/contract', () => mocks.contractApi)
 
-const ALL_RIGHTS = {
-  crm: {
-    customer: { index: true },
-    contacts: { index: true },
-    business: { index: true },
-    contract: { index: true },
-  },
-}
-
-const page = (list: unknown[], lastPage = true) =>
-  Promise.resolve({ list, totalRow: list.length, lastPage })
-
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  for (const fn of Object.values(lists)) fn.mockReset().mockImplementation(() => page([]))
-  store.commit('user/SET_AUTH_LIST', ALL_RIGHTS)
-  window.backFn = null
-})
-afterEach(() => {
-  store.commit('user/SET_AUTH_LIST', null)
-  vi.useRealTimers()
-})
+linkedKit(mocks)
 
 describe('linked-record shape', () => {
   it('writes each kind as its ids in list order joined with ",", empty lists as ""', () => {

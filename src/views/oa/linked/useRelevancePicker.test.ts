@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/shell/store'
 import { RELEVANCE_KINDS, relevanceFrom } from './kinds'
 import { deferred } from '@/test/deferred'
@@ -9,32 +9,15 @@ import {
   useRelevancePicker,
   type UseRelevancePickerReturn,
 } from './useRelevancePicker'
+import { ALL_RIGHTS, customers, linkedKit, page } from './testing'
 
-const lists = vi.hoisted(() => ({
-  customer: vi.fn(),
-  contacts: vi.fn(),
-  business: vi.fn(),
-  contract: vi.fn(),
-}))
-vi.mock('@/api/customer', () => ({ crmCustomerQueryPageList: lists.customer }))
-vi.mock('@/api/contacts', () => ({ crmContactsQueryPageList: lists.contacts }))
-vi.mock('@/api/business', () => ({ crmBusinessQueryPageList: lists.business }))
-vi.mock('@/api/contract', () => ({ crmContractQueryPageList: lists.contract }))
-
-const ALL_RIGHTS = {
-  crm: {
-    customer: { index: true },
-    contacts: { index: true },
-    business: { index: true },
-    contract: { index: true },
-  },
-}
-
-const customers = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ customerId: from + i, customerName: `客户${from + i}` }))
-
-const page = (list: unknown[], lastPage = true) =>
-  Promise.resolve({ list, totalRow: list.length, lastPage })
+const mocks = await vi.hoisted(async () => (await import('./testing.mocks')).linkedMocks())
+vi.mock('@/api/customer', () => mocks.customerApi)
+vi.mock('@/api/contacts', () => mocks.contactsApi)
+vi.mock('@/api/business', () => mocks.businessApi)
+vi.mock('@/api/contract', () => mocks.contractApi)
+const { lists } = mocks
+linkedKit(mocks)
 
 function mountPicker(options = {}) {
   let picker!: UseRelevancePickerReturn
@@ -61,18 +44,6 @@ async function typeSearch(picker: UseRelevancePickerReturn, text: string, ms = 8
   await nextTick()
   vi.advanceTimersByTime(ms)
 }
-
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  for (const fn of Object.values(lists)) fn.mockReset().mockImplementation(() => page([]))
-  store.commit('user/SET_AUTH_LIST', ALL_RIGHTS)
-  window.backFn = null
-})
-afterEach(() => {
-  store.commit('user/SET_AUTH_LIST', null)
-  vi.useRealTimers()
-})
 
 describe('useRelevancePicker', () => {
   it('offers and asks only the kinds the user may list, page 1 of 30 each', async () => {
