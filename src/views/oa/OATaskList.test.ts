@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
@@ -8,24 +8,13 @@ import type { TaskRecord } from './task/types'
 import OATaskList from './OATaskList.vue'
 import { deferred } from '@/test/deferred'
 import { InfiniteScrollStub } from '@/test/scrollStub'
+import { taskKit } from './task/testing'
 
-const api = vi.hoisted(() => ({ setTask: vi.fn(), list: vi.fn() }))
-const overlays = vi.hoisted(() => ({ confirm: vi.fn(), toast: vi.fn() }))
-vi.mock('./task/api', () => ({ taskSetTask: api.setTask, taskQueryTaskList: api.list }))
-vi.mock('@/shell/overlays', async (real) => ({
-  ...(await real<object>()),
-  toast: overlays.toast,
-  message: { confirm: overlays.confirm },
-}))
-
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  api.setTask.mockReset().mockResolvedValue(null)
-  api.list.mockReset()
-  overlays.confirm.mockReset().mockResolvedValue(undefined)
-  overlays.toast.mockReset()
-})
+const mocks = await vi.hoisted(async () => (await import('./task/testing.mocks')).taskMocks())
+vi.mock('./task/api', mocks.apiModule)
+vi.mock('@/shell/overlays', mocks.overlaysModule)
+const { api, overlays } = mocks
+taskKit(mocks)
 
 describe('the task list screen', () => {
   async function open() {

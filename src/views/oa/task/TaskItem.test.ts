@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { registerGlobalComponents } from '@/components'
 import { key, store } from '@/shell/store'
 import TaskItem from './TaskItem.vue'
 import type { TaskRecord } from './types'
+import { taskKit } from './testing'
 
-const api = vi.hoisted(() => ({ setTask: vi.fn(), list: vi.fn() }))
-const overlays = vi.hoisted(() => ({ confirm: vi.fn(), toast: vi.fn() }))
-vi.mock('./api', () => ({ taskSetTask: api.setTask, taskQueryTaskList: api.list }))
-vi.mock('@/shell/overlays', async (real) => ({
-  ...(await real<object>()),
-  toast: overlays.toast,
-  message: { confirm: overlays.confirm },
-}))
-
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  api.setTask.mockReset().mockResolvedValue(null)
-  api.list.mockReset()
-  overlays.confirm.mockReset().mockResolvedValue(undefined)
-  overlays.toast.mockReset()
-})
+const mocks = await vi.hoisted(async () => (await import('./testing.mocks')).taskMocks())
+vi.mock('./api', mocks.apiModule)
+vi.mock('@/shell/overlays', mocks.overlaysModule)
+const { api, overlays } = mocks
+taskKit(mocks)
 
 async function row(item: Partial<TaskRecord>) {
   const router = createRouter({

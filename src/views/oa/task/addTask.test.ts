@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { addTaskBody, addTaskFields, datesInOrder } from './addTask'
+import { taskKit } from './testing'
 
-const api = vi.hoisted(() => ({ setTask: vi.fn(), list: vi.fn() }))
-const overlays = vi.hoisted(() => ({ confirm: vi.fn(), toast: vi.fn() }))
-vi.mock('./api', () => ({ taskSetTask: api.setTask, taskQueryTaskList: api.list }))
-vi.mock('@/shell/overlays', async (real) => ({
-  ...(await real<object>()),
-  toast: overlays.toast,
-  message: { confirm: overlays.confirm },
-}))
-
-enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  api.setTask.mockReset().mockResolvedValue(null)
-  api.list.mockReset()
-  overlays.confirm.mockReset().mockResolvedValue(undefined)
-  overlays.toast.mockReset()
-})
+const mocks = await vi.hoisted(async () => (await import('./testing.mocks')).taskMocks())
+vi.mock('./api', mocks.apiModule)
+vi.mock('@/shell/overlays', mocks.overlaysModule)
+taskKit(mocks)
 
 describe('the add form', () => {
   it('offers the six fields, high to low priorities only', () => {
