@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { commentBody, guardPrefix, replyPrefix, textForChoice } from './replyRules'
-import type { ReplyTarget } from './types'
+import { A, B } from './testing'
 
 const mocks = vi.hoisted(() => ({ toast: vi.fn(), list: vi.fn(), send: vi.fn() }))
 vi.mock('@/shell/overlays', () => ({ toast: mocks.toast }))
 vi.mock('../api', () => ({ commentQueryCommentList: mocks.list, commentSetComment: mocks.send }))
 
 enableAutoUnmount(afterEach)
-
-const A: ReplyTarget = { commentId: 12, mainId: 0, userId: 5, user: { realname: '张伟' } }
-const B: ReplyTarget = { commentId: 30, mainId: 7, userId: 3, user: { realname: '李娜' } }
 
 describe('reply rules', () => {
   it.each([
