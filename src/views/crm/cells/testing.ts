@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- a stand-in for the kit button and the host it is mounted in */
 /** Test kit for the list cells: a cell mounted in a kept-alive host with a memory router. */
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { createAppStore, key } from '@/shell/store'
+import { registerGlobalComponents } from '@/components'
+import { createAppStore, key, store } from '@/shell/store'
 
 /** Stands in for the kit button: passes the tap on and shows which right it asks. */
 export const QvButton = defineComponent({
@@ -43,3 +44,20 @@ export async function mountCell(cell: Component, props: Record<string, unknown>)
 
 /** Waits a macrotask. */
 export const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** Taps a row `item` showing `data` on the list page with the CRM rights `rights`; answers where it led. */
+export async function tap(item: Component, data: object, rights: object) {
+  store.commit('user/SET_AUTH_LIST', { crm: rights })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+  })
+  await router.push('/list')
+  const w = mount(item, {
+    props: { data },
+    global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
+  })
+  await w.trigger('click')
+  await flushPromises()
+  return router.currentRoute.value.fullPath
+}
