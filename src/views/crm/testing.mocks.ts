@@ -51,10 +51,18 @@ export const members = (kind: string) => ({
 })
 
 /** The spied leads page and toast of the CRM list tests, made inside `vi.hoisted`. */
-export const listMocks = () => ({
-  api: { crmLeadsQueryPageList: vi.fn() },
-  toast: vi.fn(),
-})
+export function listMocks() {
+  const toast = vi.fn()
+  return {
+    api: { crmLeadsQueryPageList: vi.fn() },
+    toast,
+    /** The real toast module with the toast spied. */
+    toastModule: async (real: <T = unknown>() => Promise<T>) => ({
+      ...(await real<object>()),
+      toast,
+    }),
+  }
+}
 
 /** A page of three products: on sale, off sale and without a state. */
 export const productListApi = () => ({

@@ -7,9 +7,7 @@ const mocks = await vi.hoisted(async () => (await import('../testing.mocks')).li
 vi.mock('../api', () => mocks.api)
 vi.mock('@/api/product', async () => (await import('../testing.mocks')).productListApi())
 vi.mock('@/api/scene', async () => (await import('../testing.mocks')).sceneApi())
-vi.mock('@/shell/overlays/toast', async (real) =>
-  (await import('../testing.mocks')).over({ toast: mocks.toast })(real),
-)
+vi.mock('@/shell/overlays/toast', mocks.toastModule)
 const { toast } = mocks
 leadsListKit(mocks.api)
 
