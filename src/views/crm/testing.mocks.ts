@@ -83,9 +83,3 @@ export const sceneApi = () => ({
   sceneQueryScene: vi.fn(() => Promise.resolve([])),
   sceneQueryField: vi.fn(() => Promise.resolve([])),
 })
-
-/** A `vi.mock` factory: the real module with `parts` laid over it. */
-export const over = (parts: object) => async (importOriginal: <T = unknown>() => Promise<T>) => ({
-  ...(await importOriginal<object>()),
-  ...parts,
-})
