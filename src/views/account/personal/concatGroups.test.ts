@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bookRows, groupByInitial, rowsOf } from './concatGroups'
+import { pageRows } from '@/components/list/pageAnswer'
+import { bookRows, groupByInitial } from './concatGroups'
 
 describe('address book grouping', () => {
   it('keeps the initials in the order they first come, each with its users in order', () => {
@@ -40,6 +41,6 @@ describe('address book grouping', () => {
     [null, 0],
     [{ list: 'x' }, 0],
   ])('reads the rows of %o', (answer, count) => {
-    expect(rowsOf(answer)).toHaveLength(count)
+    expect(pageRows(answer)).toHaveLength(count)
   })
 })

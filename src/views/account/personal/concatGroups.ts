@@ -23,13 +23,6 @@ export function groupByInitial(list: readonly AddressBookEntry[]): AddressBookGr
   return { initials, groups }
 }
 
-/** The rows of a list answer, whether it came paged or plain. */
-export const rowsOf = (answer: unknown): AddressBookEntry[] => {
-  if (Array.isArray(answer)) return answer
-  const list = (answer as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? list : []
-}
-
 /** A drawn row of the address book: a section's title, or a colleague in it. */
 export type BookRow =
   | { kind: 'title'; initial: string; key: string }
