@@ -505,62 +505,101 @@ async function measureTaps(browser: Browser, app: string, ref: string) {
 
 // ---------------------------------------------------------------- long lists
 
+/** A paged list pulled up by the bench: where it is, what it asks, and how its rows read. */
+export interface PagedScreen {
+  /** Named in the figures; empty for the customer list of the "long list" section. */
+  name: string
+  hash: string
+  /** The list's request path, after /api/. */
+  api: string
+  row: string
+  /** The list scrolled by the pull-up gesture. */
+  scroller: string
+  /** The number each row shows, 1 for the first row. */
+  numberIn: string
+  /** The `n`-th row of the answer, from a row the sample server answered. */
+  rowOf: (n: number, template: Record<string, unknown>) => Record<string, unknown>
+}
+
+export const CUSTOMERS: PagedScreen = {
+  name: 'customer list',
+  hash: '#/report?module=crm_customer&isUser=1&type=month&dataType=2',
+  api: 'Crm/Instrument/queryBulletinInfo',
+  row: '[data-test="customer-item"]',
+  scroller: '.qv-list-scroll',
+  numberIn: '客户(\\d+)有限公司',
+  rowOf: (n) => ({
+    customerId: n,
+    customerName: `客户${n}有限公司`,
+    dealStatus: n % 2,
+    lastTime: 1766000000 + n,
+    ownerUserName: '张伟',
+  }),
+}
+
 /**
- * The customer list pulled up through `pages` pages of 20 rows. The rows
- * loaded are read off the last row shown (the list may draw only the rows on
+ * A paged list pulled up through `pages` pages of 20 rows. The rows loaded
+ * are read off the last row shown (the list may draw only the rows on
  * screen, and the last is then the newest).
  */
-export async function measureList(browser: Browser, app: string, pages = 25, group = 'long list') {
+export async function measureList(
+  browser: Browser,
+  app: string,
+  pages = 25,
+  group = 'long list',
+  screen: PagedScreen = CUSTOMERS,
+) {
   const context = await newContext(browser)
   await context.addInitScript(seedSession, [SEED_TOKEN, JSON.stringify(SAMPLE_USER)])
-  await context.addInitScript(() => {
-    // when each list answer arrived, and when the rows it brought were drawn
-    const w = window as unknown as {
-      __appends: { rows: number; ms: number }[]
-      __lastRow: () => number
-    }
-    w.__appends = []
-    w.__lastRow = () => {
-      const all = document.querySelectorAll('[data-test="customer-item"]')
-      const last = all[all.length - 1]?.textContent ?? ''
-      return Number(/客户(\d+)有限公司/.exec(last)?.[1] ?? 0)
-    }
-    let arrived = 0
-    let shown = 0
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      if (String(args[1]).includes('queryBulletinInfo'))
-        this.addEventListener('loadend', () => (arrived = performance.now()))
-      return (open as (...a: unknown[]) => void).apply(this, args)
-    } as typeof open
-    document.addEventListener('DOMContentLoaded', () =>
-      new MutationObserver(() => {
-        const n = (window as unknown as { __lastRow: () => number }).__lastRow()
-        if (n > shown) {
-          shown = n
-          const from = arrived
-          requestAnimationFrame(() => w.__appends.push({ rows: n, ms: performance.now() - from }))
-        }
-      }).observe(document.body, { childList: true, subtree: true }),
-    )
-  })
+  await context.addInitScript(
+    ([rowCss, numberIn, api]) => {
+      // when each list answer arrived, and when the rows it brought were drawn
+      const w = window as unknown as {
+        __appends: { rows: number; ms: number }[]
+        __lastRow: () => number
+      }
+      w.__appends = []
+      w.__lastRow = () => {
+        const all = document.querySelectorAll(rowCss)
+        const last = all[all.length - 1]?.textContent ?? ''
+        return Number(new RegExp(numberIn).exec(last)?.[1] ?? 0)
+      }
+      let arrived = 0
+      let shown = 0
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        if (String(args[1]).includes(api))
+          this.addEventListener('loadend', () => (arrived = performance.now()))
+        return (open as (...a: unknown[]) => void).apply(this, args)
+      } as typeof open
+      document.addEventListener('DOMContentLoaded', () =>
+        new MutationObserver(() => {
+          const n = (window as unknown as { __lastRow: () => number }).__lastRow()
+          if (n > shown) {
+            shown = n
+            const from = arrived
+            requestAnimationFrame(() => w.__appends.push({ rows: n, ms: performance.now() - from }))
+          }
+        }).observe(document.body, { childList: true, subtree: true }),
+      )
+    },
+    [screen.row, screen.numberIn, screen.api],
+  )
   const PAGES = pages
-  await context.route('**/api/Crm/Instrument/queryBulletinInfo', async (route) => {
-    const body = new URLSearchParams(route.request().postData() ?? '')
-    const page = Number(body.get('page')) || 1
+  let template: Record<string, unknown> | undefined
+  await context.route(`**/api/${screen.api}`, async (route) => {
+    const sent = route.request().postData() ?? ''
+    let page = Number(new URLSearchParams(sent).get('page'))
+    if (!page) page = Number((JSON.parse(sent || '{}') as { page?: unknown }).page) || 1
+    // the rows are made from one the sample server answers
+    if (!template) {
+      const real = (await (await route.fetch()).json()) as { data?: { list?: unknown[] } }
+      template = (real.data?.list?.[0] ?? {}) as Record<string, unknown>
+    }
     const list =
       page > PAGES
         ? []
-        : Array.from({ length: 20 }, (_, i) => {
-            const n = (page - 1) * 20 + i + 1
-            return {
-              customerId: n,
-              customerName: `客户${n}有限公司`,
-              dealStatus: n % 2,
-              lastTime: 1766000000 + n,
-              ownerUserName: '张伟',
-            }
-          })
+        : Array.from({ length: 20 }, (_, i) => screen.rowOf((page - 1) * 20 + i + 1, template!))
     await route.fulfill({
       json: {
         code: 0,
@@ -570,10 +609,10 @@ export async function measureList(browser: Browser, app: string, pages = 25, gro
     })
   })
   const page = await slowPage(context)
-  await page.goto(`${app}/index.html#/report?module=crm_customer&isUser=1&type=month&dataType=2`)
-  const items = page.locator('[data-test="customer-item"]')
+  await page.goto(`${app}/index.html${screen.hash}`)
+  const items = page.locator(screen.row)
   await items.first().waitFor()
-  const box = (await page.locator('.qv-list-scroll').boundingBox())!
+  const box = (await page.locator(screen.scroller).first().boundingBox())!
   const cdp = await context.newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -602,12 +641,12 @@ export async function measureList(browser: Browser, app: string, pages = 25, gro
   const appends = await page.evaluate(
     () => (window as unknown as { __appends: { rows: number; ms: number }[] }).__appends,
   )
-  const perRow = await page.evaluate(() =>
-    Math.max(
-      ...[...document.querySelectorAll('[data-test="customer-item"]')].map(
-        (el) => el.querySelectorAll('*').length + 1,
+  const perRow = await page.evaluate(
+    (rowCss) =>
+      Math.max(
+        ...[...document.querySelectorAll(rowCss)].map((el) => el.querySelectorAll('*').length + 1),
       ),
-    ),
+    screen.row,
   )
   const total = await items.count()
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
@@ -616,7 +655,7 @@ export async function measureList(browser: Browser, app: string, pages = 25, gro
   const span = pages >= 50 ? 5 : 7
   const from = pages >= 50 ? 3 : 1
   const pageOf = (a: { rows: number }) => Math.ceil(a.rows / 20)
-  const what = group === 'long list' ? '' : 'customer list: '
+  const what = group === 'long list' ? '' : `${screen.name}: `
   const first = appends.filter((a) => pageOf(a) >= from && pageOf(a) < from + span).map((a) => a.ms)
   const last = appends.filter((a) => pageOf(a) > PAGES - span).map((a) => a.ms)
   add({

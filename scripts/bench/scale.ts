@@ -8,7 +8,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { SEED_TOKEN } from '../../sample-server/session.ts'
 import {
+  CUSTOMERS,
   PAIRS,
+  type PagedScreen,
   measureList,
   SAMPLE_USER,
   add,
@@ -200,15 +202,51 @@ const REF_MARKED = `() => !!document.querySelector('[data-test=ref-row][data-ind
 // ---------------------------------------------------------------- the address book
 
 const BOOK_ROWS = `() => !!document.querySelector('[data-test="concat-item"]')`
+const FOUND_ROWS = `() => !!document.querySelector('.qv-search__results [data-test="concat-item"]')`
+/** Every user's mobile number starts so: the search finds the whole company. */
+const EVERYONE = '137'
 
+/** From a keyword typed into the focused search box to the first frame with its results. */
+async function typeToPaint(page: Page, keyword: string, ready: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const ok = ${ready}
+    window.__typed = new Promise((resolve, reject) => {
+      const late = setTimeout(() => reject(new Error('not found within 30 s')), 30000)
+      const input = document.querySelector('.qv-search__input')
+      const t0 = performance.now()
+      const check = () => {
+        if (!ok()) return requestAnimationFrame(check)
+        const drawn = new MessageChannel()
+        drawn.port1.onmessage = () => {
+          clearTimeout(late)
+          resolve(performance.now() - t0)
+        }
+        drawn.port2.postMessage(null)
+      }
+      input.value = ${JSON.stringify(keyword)}
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      requestAnimationFrame(check)
+    })
+    window.__typed.catch(() => {})
+  })()`)
+  return page.evaluate('window.__typed') as Promise<number>
+}
+
+/** The address book opened, then its search for a keyword every user matches: one page load. */
 async function bookRun(browser: Browser, app: string, n: number): Promise<Run> {
   const page = await appPage(browser, n, `${app}/index.html#/personal/about`)
   await page.locator('.app-shell__screens').waitFor()
   await page.waitForTimeout(300)
   const open = await hashToPaint(page, '#/personal/concat', BOOK_ROWS)
   const nodes = await domNodes(page)
+  await page.waitForTimeout(300)
+  await page.locator('[data-test="concat-search"]').tap()
+  await page.locator('.qv-search__input').waitFor()
+  await page.waitForTimeout(300)
+  const search = await typeToPaint(page, EVERYONE, FOUND_ROWS)
+  const searchNodes = await domNodes(page)
   await page.context().close()
-  return { open, nodes }
+  return { open, nodes, search, searchNodes }
 }
 
 async function bookRef(browser: Browser, ref: string): Promise<Run> {
@@ -267,6 +305,44 @@ const CHOOSERS: Chooser[] = [
     open: '[data-test="choose-user-dept"] .chooser__tab >> text=员工',
     rows: '[data-test="choose-user-dept"] .qv-checklist__row',
   },
+  {
+    name: 'team member add',
+    url: '#/detail/group?id=1000&types=crm_customer',
+    before: async (page) => {
+      await page.getByRole('button', { name: '添加成员' }).waitFor()
+      await page.waitForLoadState('networkidle')
+    },
+    open: 'role=button[name="添加成员"]',
+    rows: '.group-add__list .qv-checklist__row',
+  },
+  {
+    name: 'approver chooser',
+    url: '#/CRM/contract/detail?id=4000',
+    before: async (page) => {
+      await page.getByRole('tab', { name: '相关信息' }).tap()
+      await page.getByRole('button', { name: '新建回款', exact: true }).tap()
+      // the approvers are asked for as the form opens
+      await page.getByRole('button', { name: '选择审核人' }).waitFor()
+      await page.waitForLoadState('networkidle')
+    },
+    open: 'role=button[name="选择审核人"]',
+    rows: '.qv-approver .qv-checklist__row',
+  },
+  {
+    name: 'filter panel user section',
+    url: '#/customer',
+    before: async (page) => {
+      await page.locator('[data-test="customer-item"]').first().waitFor()
+      await page.getByRole('button', { name: '高级筛选' }).tap()
+      await page.getByRole('button', { name: '自定义筛选' }).tap()
+      await page.locator('.qv-user-defined__list--others li', { hasText: '负责人' }).tap()
+      await page.getByRole('button', { name: '确定' }).tap()
+      await page.locator('.qv-filter__side-entry', { hasText: '负责人' }).waitFor()
+    },
+    // the section asks for the users every time it opens
+    open: '.qv-filter__side-entry >> text=负责人',
+    rows: '.qv-section-select__row',
+  },
 ]
 
 const exists = (css: string) => `() => !!document.querySelector(${JSON.stringify(css)})`
@@ -295,6 +371,22 @@ async function chooserRef(browser: Browser, ref: string): Promise<Run> {
   return { open, nodes, mark }
 }
 
+// ---------------------------------------------------------------- paged lists
+
+/** The paged lists pulled to 100 pages: each new page should cost what the fifth did. */
+const PAGED: PagedScreen[] = [
+  CUSTOMERS,
+  {
+    name: 'journal list',
+    hash: '#/oa/journal',
+    api: 'OaLog/queryList',
+    row: '[data-test="journal-item"]',
+    scroller: '.oa-list-tab .qv-list-scroll',
+    numberIn: '日志(\\d+)号',
+    rowOf: (n, template) => ({ ...template, logId: n, content: `日志${n}号` }),
+  },
+]
+
 // ---------------------------------------------------------------- the section
 
 const ms = (v: number) => `${v.toFixed(0)} ms`
@@ -303,7 +395,8 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
   const group = 'scale'
   // a paged list over long use: each new page should cost what the fifth did
   if (process.env.BENCH_SCALE_PAGES !== '0')
-    await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group)
+    for (const screen of PAGED)
+      await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group, screen)
   const [big, small, reference] = await rounds([
     () => bookRun(browser, app, LARGE),
     () => bookRun(browser, app, SMALL),
@@ -325,14 +418,34 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
     budget: 3000,
     note: `reference ${reference.nodes}`,
   })
+  add({
+    group,
+    name: `address book search finding all ${LARGE}: keyword to results, vs ${SMALL}`,
+    value: big.search / small.search,
+    unit: 'x',
+    budget: 1.5,
+    note: `${ms(small.search)} → ${ms(big.search)}; ${(big.search / reference.open).toFixed(2)}x reference (${ms(reference.open)})`,
+  })
+  add({
+    group,
+    name: `address book search, ${LARGE} found: DOM nodes`,
+    value: big.searchNodes,
+    unit: 'n',
+    budget: 3000,
+  })
 
-  const refSide = () => chooserRef(browser, ref)
+  // The reference is paired with the first chooser only and its medians are
+  // shown beside the others: every side here is a fresh page on a company of
+  // 10,000, and pairing it with each chooser would double the section's time.
+  let cRef: Run | undefined
   for (const c of CHOOSERS) {
-    const [cBig, cSmall, cRef] = await rounds([
+    const sides = [
       () => chooserRun(browser, app, c, LARGE),
       () => chooserRun(browser, app, c, SMALL),
-      refSide,
-    ])
+    ]
+    if (!cRef) sides.push(() => chooserRef(browser, ref))
+    const [cBig, cSmall, measured] = await rounds(sides)
+    cRef ??= measured
     add({
       group,
       name: `${c.name}, ${LARGE} users: tap to rows, vs ${SMALL} users`,
