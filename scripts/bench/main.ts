@@ -513,13 +513,23 @@ export interface PagedScreen {
   /** The list's request path, after /api/. */
   api: string
   row: string
-  /** The list scrolled by the pull-up gesture. */
+  /** The list scrolled by the pull-up gesture, or with `native` scrolled to its end. */
   scroller: string
+  /** The browser scrolls the list itself (no scroll engine). */
+  native?: boolean
   /** The number each row shows, 1 for the first row. */
   numberIn: string
   /** The `n`-th row of the answer, from a row the sample server answered. */
   rowOf: (n: number, template: Record<string, unknown>) => Record<string, unknown>
+  /** The answer's data for a page of rows (none past the last page); a page answer by default. */
+  answer?: (list: unknown[], page: number, pages: number) => unknown
 }
+
+const pageAnswer = (list: unknown[], page: number, pages: number) => ({
+  list,
+  totalRow: pages * 20,
+  lastPage: page >= pages,
+})
 
 export const CUSTOMERS: PagedScreen = {
   name: 'customer list',
@@ -601,11 +611,7 @@ export async function measureList(
         ? []
         : Array.from({ length: 20 }, (_, i) => screen.rowOf((page - 1) * 20 + i + 1, template!))
     await route.fulfill({
-      json: {
-        code: 0,
-        msg: 'success',
-        data: { list, totalRow: PAGES * 20, lastPage: page >= PAGES },
-      },
+      json: { code: 0, msg: 'success', data: (screen.answer ?? pageAnswer)(list, page, PAGES) },
     })
   })
   const page = await slowPage(context)
@@ -624,10 +630,18 @@ export async function measureList(
     const lastRow = () =>
       page.evaluate(() => (window as unknown as { __lastRow: () => number }).__lastRow())
     for (let tries = 0; tries < 8 && (await lastRow()) < want; tries++) {
-      const from = box.y + box.height - 30
-      await touch('touchStart', from)
-      for (let i = 1; i <= 6; i++) await touch('touchMove', from - (box.height * 0.8 * i) / 6)
-      await touch('touchEnd', from - box.height * 0.8)
+      if (screen.native)
+        // a list the browser scrolls asks its next page near its end
+        await page
+          .locator(screen.scroller)
+          .first()
+          .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      else {
+        const from = box.y + box.height - 30
+        await touch('touchStart', from)
+        for (let i = 1; i <= 6; i++) await touch('touchMove', from - (box.height * 0.8 * i) / 6)
+        await touch('touchEnd', from - box.height * 0.8)
+      }
       await page
         .waitForFunction(
           (n) => (window as unknown as { __lastRow: () => number }).__lastRow() >= n,

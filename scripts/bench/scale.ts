@@ -373,17 +373,39 @@ async function chooserRef(browser: Browser, ref: string): Promise<Run> {
 
 // ---------------------------------------------------------------- paged lists
 
-/** The paged lists pulled to 100 pages: each new page should cost what the fifth did. */
-const PAGED: PagedScreen[] = [
+/**
+ * The paged lists pulled to 100 pages: each new page should cost what the
+ * fifth did. (Made when asked: this module and the harness import each other.)
+ */
+const paged = (): PagedScreen[] => [
   CUSTOMERS,
   {
     name: 'journal list',
     hash: '#/oa/journal',
     api: 'OaLog/queryList',
     row: '[data-test="journal-item"]',
-    scroller: '.oa-list-tab .qv-list-scroll',
+    scroller: '.oa-journal__body',
+    native: true,
     numberIn: '日志(\\d+)号',
     rowOf: (n, template) => ({ ...template, logId: n, content: `日志${n}号` }),
+  },
+  {
+    name: 'follow-up timeline',
+    hash: '#/CRM/customer/detail?id=1000',
+    api: 'CrmActivity/getCrmActivityPageList',
+    row: '[data-test="activity-entry"]',
+    scroller: '.crm-detail',
+    native: true,
+    numberIn: '跟进(\\d+)号',
+    // a follow-up record (kind 1) of the sample's own, with its text changed
+    rowOf: (n, template) => ({ ...template, type: 1, content: `跟进${n}号` }),
+    // the timeline is asked a day a page, the newest first; an empty day ends it
+    answer: (list, page) => ({
+      time: list.length
+        ? new Date(Date.UTC(2026, 11, 28) - page * 86_400_000).toISOString().slice(0, 10)
+        : '',
+      list,
+    }),
   },
 ]
 
@@ -395,7 +417,7 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
   const group = 'scale'
   // a paged list over long use: each new page should cost what the fifth did
   if (process.env.BENCH_SCALE_PAGES !== '0')
-    for (const screen of PAGED)
+    for (const screen of paged())
       await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group, screen)
   const [big, small, reference] = await rounds([
     () => bookRun(browser, app, LARGE),
