@@ -409,6 +409,52 @@ const paged = (): PagedScreen[] => [
   },
 ]
 
+// ---------------------------------------------------------------- the to-do poll over a day
+
+/** The app asks its to-do counts this often (`POLL_MS` of the store). */
+const POLL_MS = 20_000
+const HOUR = 3_600_000
+
+/**
+ * The app parked on a plain screen for 8 hours of a clock the harness moves:
+ * every poll is let run and answered in turn, and heap, DOM nodes and
+ * listeners are read after hour 1 and hour 8.
+ */
+async function pollDay(browser: Browser, app: string, hours = 8) {
+  const context = await newContext(browser)
+  await context.addInitScript(seedSession, [SEED_TOKEN, JSON.stringify(SAMPLE_USER)])
+  await context.clock.install()
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  let answered = 0
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('/api/CrmBackLog/num')) answered++
+  })
+  await page.goto(`${app}/index.html#/personal/about`)
+  await page.locator('.app-shell__screens').waitFor()
+  await page.waitForLoadState('networkidle')
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = await cdp.send('Runtime.getHeapUsage')
+    const dom = await cdp.send('Memory.getDOMCounters')
+    return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
+  }
+  const polls = HOUR / POLL_MS
+  const at: Awaited<ReturnType<typeof counters>>[] = []
+  for (let hour = 1; hour <= hours; hour++) {
+    for (let i = 0; i < polls; i++) {
+      const before = answered
+      await page.clock.runFor(POLL_MS)
+      // the next poll is set once this one is answered
+      for (let t = 0; t < 100 && answered === before; t++) await page.waitForTimeout(10)
+    }
+    if (hour === 1 || hour === hours) at.push(await counters())
+  }
+  await context.close()
+  return { first: at[0], last: at[at.length - 1], polls: answered }
+}
+
 // ---------------------------------------------------------------- the section
 
 const ms = (v: number) => `${v.toFixed(0)} ms`
@@ -492,6 +538,27 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
       budget: 100,
       note: `${(cBig.mark / cRef.mark).toFixed(2)}x reference (${ms(cRef.mark)})`,
     })
+  }
+
+  if (process.env.BENCH_SCALE_HOURS !== '0') {
+    const hours = Number(process.env.BENCH_SCALE_HOURS) || 8
+    const day = await pollDay(browser, app, hours)
+    for (const [k, what] of [
+      ['heap', 'JS heap'],
+      ['nodes', 'DOM nodes'],
+      ['listeners', 'listeners'],
+    ] as const)
+      add({
+        group,
+        name: `to-do poll, ${what}: hour ${hours} vs hour 1`,
+        value: day.last[k] / day.first[k],
+        unit: 'x',
+        budget: 1.1,
+        note:
+          k === 'heap'
+            ? `${(day.first.heap / 1e6).toFixed(2)} → ${(day.last.heap / 1e6).toFixed(2)} MB; ${day.polls} polls answered`
+            : `${day.first[k]} → ${day.last[k]}`,
+      })
   }
 
   // scrolling right after the screen is shown, while its avatars are drawn
