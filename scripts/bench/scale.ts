@@ -5,6 +5,8 @@
  * the same library (`reference/scale.ts`). The answers are fed by the harness,
  * so every run sends the page the same bytes.
  */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { SEED_TOKEN } from '../../sample-server/session.ts'
 import {
@@ -160,6 +162,24 @@ async function scrollFrames(page: Page, over: string, distance = 4000) {
 
 type Run = Record<string, number>
 
+/**
+ * With `BENCH_PROFILE` set to a folder, `measured` runs under the CPU profiler
+ * and its profile is written there as `name.cpuprofile` (for DevTools).
+ */
+async function profiled<T>(page: Page, name: string, measured: () => Promise<T>): Promise<T> {
+  const dir = process.env.BENCH_PROFILE
+  if (!dir) return measured()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  const out = await measured()
+  const { profile } = await cdp.send('Profiler.stop')
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(join(dir, `${name.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile))
+  return out
+}
+
 /** Runs each side in turn, the order turned round every pair; medians per side. */
 async function rounds(sides: (() => Promise<Run>)[]): Promise<Run[]> {
   const runs: Run[][] = sides.map(() => [])
@@ -237,7 +257,9 @@ async function bookRun(browser: Browser, app: string, n: number): Promise<Run> {
   const page = await appPage(browser, n, `${app}/index.html#/personal/about`)
   await page.locator('.app-shell__screens').waitFor()
   await page.waitForTimeout(300)
-  const open = await hashToPaint(page, '#/personal/concat', BOOK_ROWS)
+  const open = await profiled(page, `book-${n}`, () =>
+    hashToPaint(page, '#/personal/concat', BOOK_ROWS),
+  )
   const nodes = await domNodes(page)
   await page.waitForTimeout(300)
   await page.locator('[data-test="concat-search"]').tap()
@@ -351,7 +373,9 @@ async function chooserRun(browser: Browser, app: string, c: Chooser, n: number):
   const page = await appPage(browser, n, `${app}/index.html${c.url}`)
   await c.before(page)
   await page.waitForTimeout(300)
-  const open = await tapToPaint(page, c.open, exists(c.rows))
+  const open = await profiled(page, `${c.name}-${n}`, () =>
+    tapToPaint(page, c.open, exists(c.rows)),
+  )
   const nodes = await domNodes(page)
   await page.waitForTimeout(300)
   const row = `${c.rows}[data-index="3"]`
@@ -571,7 +595,9 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
     await page.locator('.app-shell__screens').waitFor()
     await hashToPaint(page, '#/personal/concat', BOOK_ROWS)
     await page.waitForTimeout(500)
-    bookScrolls.push(await scrollFrames(page, '.app-shell__screens'))
+    bookScrolls.push(
+      await profiled(page, 'book-scroll', () => scrollFrames(page, '.app-shell__screens')),
+    )
     await page.context().close()
 
     const c = CHOOSERS[0]

@@ -4,10 +4,29 @@ import { mountKeptScreen } from './personal/testing'
 
 const own = vi.hoisted(() => ({ systemUserQueryListName: vi.fn() }))
 vi.mock('@/api/common', () => own)
+const letters = vi.hoisted(() => {
+  const drawn = new Map<string, string>()
+  const asks: { name: string; done: (picture: string) => void; withdrawn: boolean }[] = []
+  return {
+    drawn,
+    asks,
+    drawnLetterAvatar: (name: string) => drawn.get(name),
+    askLetterAvatar: (name: string, done: (picture: string) => void) => {
+      const ask = { name, done, withdrawn: false }
+      asks.push(ask)
+      return () => (ask.withdrawn = true)
+    },
+  }
+})
+vi.mock('@/components/media/letterAvatar', () => letters)
 
+import { nextTick } from 'vue'
+import AuthImg from '@/components/media/AuthImg.vue'
 import PersonalConcat from './PersonalConcat.vue'
 
 afterEach(() => {
+  letters.drawn.clear()
+  letters.asks.length = 0
   Reflect.deleteProperty(document.documentElement, 'scrollHeight')
   vi.restoreAllMocks()
   document.body.innerHTML = ''
@@ -51,5 +70,37 @@ describe('the address book', () => {
     await keys[1].trigger('click')
     // section B starts after A's title and its 1,250 people, each estimated before it is drawn
     expect(scrolls.at(-1)).toBeGreaterThan(1250 * 16)
+  })
+
+  it('asks letter pictures for the rows on screen only, and shows letters for a failed photo', async () => {
+    const people: { realname: string; img?: string }[] = company(200)
+    people[2] = { ...people[2], img: '/photo/3.png' }
+    own.systemUserQueryListName.mockResolvedValue({ list: people })
+    const { wrapper } = await mountKeptScreen(PersonalConcat, createAppStore())
+    const rows = wrapper.findAll('[data-test="concat-item"]')
+    const asked = letters.asks.map((a) => a.name)
+    // the rows drawn beyond the screen's edge ask for none; the one with a photo neither
+    expect(asked.length).toBeGreaterThan(5)
+    expect(asked.length).toBeLessThan(rows.length - 1)
+    expect(asked).toEqual(
+      people
+        .slice(0, asked.length + 1)
+        .filter((p) => !p.img)
+        .map((p) => p.realname),
+    )
+    // the blue disc until its picture comes
+    const first = rows[0].find('span')
+    expect(first.classes()).toContain('concat-item__avatar--drawing')
+    letters.drawn.set('同事1', 'data:image/png;base64,AA')
+    letters.asks[0].done('data:image/png;base64,AA')
+    await nextTick()
+    expect(first.classes()).not.toContain('concat-item__avatar--drawing')
+    expect(first.find('img').attributes('src')).toBe('data:image/png;base64,AA')
+
+    // a photo that fails gives way to the letters, asked for as the others
+    wrapper.findComponent(AuthImg).vm.$emit('error')
+    await nextTick()
+    expect(rows[2].findComponent(AuthImg).exists()).toBe(false)
+    expect(letters.asks.map((a) => a.name)).toContain('同事3')
   })
 })
