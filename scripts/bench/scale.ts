@@ -97,11 +97,14 @@ async function feed(context: BrowserContext, n: number) {
   await context.route('**/api/system/user/queryUserList', (r) => r.fulfill(json(a.users)))
 }
 
-/** From a change of the address to the first frame drawn once `ready()` holds (see tapToPaint). */
-async function hashToPaint(page: Page, hash: string, ready: string): Promise<number> {
+/**
+ * From `action` (source text run in the page) to the first frame drawn once
+ * `ready()` holds (see tapToPaint).
+ */
+async function actionToPaint(page: Page, action: string, ready: string): Promise<number> {
   await page.evaluate(`(() => {
     const ok = ${ready}
-    window.__nav = new Promise((resolve, reject) => {
+    window.__shown = new Promise((resolve, reject) => {
       const late = setTimeout(() => reject(new Error('not shown within 30 s')), 30000)
       const t0 = performance.now()
       const check = () => {
@@ -113,13 +116,17 @@ async function hashToPaint(page: Page, hash: string, ready: string): Promise<num
         }
         drawn.port2.postMessage(null)
       }
-      location.hash = ${JSON.stringify(hash)}
+      ${action}
       requestAnimationFrame(check)
     })
-    window.__nav.catch(() => {})
+    window.__shown.catch(() => {})
   })()`)
-  return page.evaluate('window.__nav') as Promise<number>
+  return page.evaluate('window.__shown') as Promise<number>
 }
+
+/** From a change of the address to the first frame drawn once `ready()` holds. */
+const hashToPaint = (page: Page, hash: string, ready: string) =>
+  actionToPaint(page, `location.hash = ${JSON.stringify(hash)}`, ready)
 
 const domNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length)
 
@@ -226,31 +233,15 @@ const FOUND_ROWS = `() => !!document.querySelector('.qv-search__results [data-te
 /** Every user's mobile number starts so: the search finds the whole company. */
 const EVERYONE = '137'
 
-/** From a keyword typed into the focused search box to the first frame with its results. */
-async function typeToPaint(page: Page, keyword: string, ready: string): Promise<number> {
-  await page.evaluate(`(() => {
-    const ok = ${ready}
-    window.__typed = new Promise((resolve, reject) => {
-      const late = setTimeout(() => reject(new Error('not found within 30 s')), 30000)
-      const input = document.querySelector('.qv-search__input')
-      const t0 = performance.now()
-      const check = () => {
-        if (!ok()) return requestAnimationFrame(check)
-        const drawn = new MessageChannel()
-        drawn.port1.onmessage = () => {
-          clearTimeout(late)
-          resolve(performance.now() - t0)
-        }
-        drawn.port2.postMessage(null)
-      }
+/** From a keyword typed into the search box to the first frame with its results. */
+const typeToPaint = (page: Page, keyword: string, ready: string) =>
+  actionToPaint(
+    page,
+    `const input = document.querySelector('.qv-search__input')
       input.value = ${JSON.stringify(keyword)}
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-      requestAnimationFrame(check)
-    })
-    window.__typed.catch(() => {})
-  })()`)
-  return page.evaluate('window.__typed') as Promise<number>
-}
+      input.dispatchEvent(new Event('input', { bubbles: true }))`,
+    ready,
+  )
 
 /** The address book opened, then its search for a keyword every user matches: one page load. */
 async function bookRun(browser: Browser, app: string, n: number): Promise<Run> {
