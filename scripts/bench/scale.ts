@@ -477,9 +477,12 @@ const ms = (v: number) => `${v.toFixed(0)} ms`
 export async function measureScale(browser: Browser, app: string, ref: string) {
   const group = 'scale'
   // a paged list over long use: each new page should cost what the fifth did
+  // BENCH_SCALE_LIST=timeline: only the paged lists whose name holds it, nothing else
+  const only = process.env.BENCH_SCALE_LIST
   if (process.env.BENCH_SCALE_PAGES !== '0')
-    for (const screen of paged())
+    for (const screen of paged().filter((s) => !only || s.name.includes(only)))
       await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group, screen)
+  if (only) return
   const [big, small, reference] = await rounds([
     () => bookRun(browser, app, LARGE),
     () => bookRun(browser, app, SMALL),

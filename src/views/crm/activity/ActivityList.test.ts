@@ -7,6 +7,7 @@ import { DateHelper } from '@/shell/helpers'
 import { crmActivityGetCrmActivityPageList } from '@/api/activity'
 import type { ActivityDateGroup } from '@/api/activity'
 import ActivityList from './ActivityList.vue'
+import type { ActivityListExpose } from './types'
 
 vi.mock('@/api/activity', () => ({ crmActivityGetCrmActivityPageList: vi.fn() }))
 const pageList = vi.mocked(crmActivityGetCrmActivityPageList)
@@ -70,7 +71,7 @@ function answer(days: ActivityDateGroup[]) {
 
 const Blank = { render: () => null }
 
-async function open(props: Record<string, unknown>) {
+async function open(props: Record<string, unknown>, mixins: object[] = []) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:any(.*)', component: Blank }],
@@ -78,7 +79,7 @@ async function open(props: Record<string, unknown>) {
   await router.push('/crm/customer/detail?id=1000')
   const w = mount(ActivityList, {
     props: { id: 1000, type: 'crm_customer', ...props },
-    global: { plugins: [router, [store, key], { install: registerGlobalComponents }] },
+    global: { plugins: [router, [store, key], { install: registerGlobalComponents }], mixins },
   })
   await flushPromises()
   return { w, router }
@@ -179,5 +180,22 @@ describe('ActivityList', () => {
     await w.setProps({ active: true })
     await flushPromises()
     expect(pageList.mock.calls.map((c) => c[0].page)).toEqual([1, 2])
+  })
+
+  it('a new page draws its own days and leaves the shown cards as they are', async () => {
+    const day = (d: number) => ({ time: `2026-01-0${d}`, list: ENTRIES.slice(0, 2) })
+    answer([1, 2, 3, 4, 5, 6].map(day))
+    let cardUpdates = 0
+    const countCards = {
+      beforeUpdate(this: { $options: { name?: string } }) {
+        if (this.$options.name === 'FollowUpCard') cardUpdates++
+      },
+    }
+    const { w } = await open({}, [countCards])
+    expect(w.findAll('[data-test=activity-entry]')).toHaveLength(4)
+    await (w.vm as unknown as ActivityListExpose).nextPage()
+    await flushPromises()
+    expect(w.findAll('[data-test=activity-entry]')).toHaveLength(8)
+    expect(cardUpdates).toBe(0)
   })
 })
