@@ -5,6 +5,7 @@ export { default as BaseSearch } from './BaseSearch.vue'
 export {
   usePaging,
   type PageArrival,
+  type PagedListSource,
   type PagingEnd,
   type UsePagingOptions,
   type UsePagingReturn,

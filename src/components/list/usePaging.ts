@@ -98,6 +98,12 @@ export interface UsePagingReturn<T> {
   cancel(): void
 }
 
+/** What a list body needs of an engine: its rows and flags, the next page and page 1. */
+export type PagedListSource<T> = Pick<
+  UsePagingReturn<T>,
+  'rows' | 'loading' | 'isEnd' | 'loadNext' | 'reload'
+>
+
 /**
  * The paging of every list and chooser. Only the newest request's answer
  * lands: a new query or reload overtakes a running request, whose answer (rows,

@@ -67,7 +67,8 @@ export async function mountKept(
       plugins: [router],
       provide: { [key as symbol]: createAppStore() },
       components: { DropDown: DropDownStub, ...components },
-      stubs: { BaseAvatar: true, VanIcon: true, BaseHeader: true },
+      // the stand-ins also replace parts that a component imports itself
+      stubs: { BaseAvatar: true, VanIcon: true, BaseHeader: true, ...components },
     },
   })
   await flush()
