@@ -474,15 +474,7 @@ async function pollDay(browser: Browser, app: string, hours = 8) {
 
 const ms = (v: number) => `${v.toFixed(0)} ms`
 
-export async function measureScale(browser: Browser, app: string, ref: string) {
-  const group = 'scale'
-  // a paged list over long use: each new page should cost what the fifth did
-  // BENCH_SCALE_LIST=timeline: only the paged lists whose name holds it, nothing else
-  const only = process.env.BENCH_SCALE_LIST
-  if (process.env.BENCH_SCALE_PAGES !== '0')
-    for (const screen of paged().filter((s) => !only || s.name.includes(only)))
-      await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group, screen)
-  if (only) return
+async function measureBook(browser: Browser, app: string, ref: string, group: string) {
   const [big, small, reference] = await rounds([
     () => bookRun(browser, app, LARGE),
     () => bookRun(browser, app, SMALL),
@@ -519,44 +511,68 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
     unit: 'n',
     budget: 3000,
   })
+}
 
-  // The reference is paired with the first chooser only and its medians are
-  // shown beside the others: every side here is a fresh page on a company of
-  // 10,000, and pairing it with each chooser would double the section's time.
-  let cRef: Run | undefined
-  for (const c of CHOOSERS) {
-    const sides = [
-      () => chooserRun(browser, app, c, LARGE),
-      () => chooserRun(browser, app, c, SMALL),
-    ]
-    if (!cRef) sides.push(() => chooserRef(browser, ref))
-    const [cBig, cSmall, measured] = await rounds(sides)
-    cRef ??= measured
-    add({
-      group,
-      name: `${c.name}, ${LARGE} users: tap to rows, vs ${SMALL} users`,
-      value: cBig.open / cSmall.open,
-      unit: 'x',
-      budget: 1.5,
-      note: `${ms(cSmall.open)} → ${ms(cBig.open)}; ${(cBig.open / cRef.open).toFixed(2)}x reference (${ms(cRef.open)})`,
-    })
-    add({
-      group,
-      name: `${c.name}, ${LARGE} users: DOM nodes`,
-      value: cBig.nodes,
-      unit: 'n',
-      budget: 3000,
-      note: `reference ${cRef.nodes}`,
-    })
-    add({
-      group,
-      name: `${c.name}, ${LARGE} users: tap on a row to its mark`,
-      value: cBig.mark,
-      unit: 'ms',
-      budget: 100,
-      note: `${(cBig.mark / cRef.mark).toFixed(2)}x reference (${ms(cRef.mark)})`,
-    })
-  }
+/**
+ * The reference is measured with the first chooser only and its medians are
+ * shown beside the others: every side here is a fresh page on a company of
+ * 10,000, and pairing it with each chooser would double the section's time.
+ */
+let cRef: Run | undefined
+
+async function measureChooser(
+  browser: Browser,
+  app: string,
+  ref: string,
+  group: string,
+  c: Chooser,
+) {
+  const sides = [() => chooserRun(browser, app, c, LARGE), () => chooserRun(browser, app, c, SMALL)]
+  if (!cRef) sides.push(() => chooserRef(browser, ref))
+  const [cBig, cSmall, measured] = await rounds(sides)
+  cRef ??= measured
+  add({
+    group,
+    name: `${c.name}, ${LARGE} users: tap to rows, vs ${SMALL} users`,
+    value: cBig.open / cSmall.open,
+    unit: 'x',
+    budget: 1.5,
+    note: `${ms(cSmall.open)} → ${ms(cBig.open)}; ${(cBig.open / cRef.open).toFixed(2)}x reference (${ms(cRef.open)})`,
+  })
+  add({
+    group,
+    name: `${c.name}, ${LARGE} users: DOM nodes`,
+    value: cBig.nodes,
+    unit: 'n',
+    budget: 3000,
+    note: `reference ${cRef.nodes}`,
+  })
+  add({
+    group,
+    name: `${c.name}, ${LARGE} users: tap on a row to its mark`,
+    value: cBig.mark,
+    unit: 'ms',
+    budget: 100,
+    note: `${(cBig.mark / cRef.mark).toFixed(2)}x reference (${ms(cRef.mark)})`,
+  })
+}
+
+export async function measureScale(browser: Browser, app: string, ref: string) {
+  const group = 'scale'
+  // a paged list over long use: each new page should cost what the fifth did
+  // BENCH_SCALE_LIST=timeline: only the paged lists whose name holds it, nothing else
+  const only = process.env.BENCH_SCALE_LIST
+  if (process.env.BENCH_SCALE_PAGES !== '0')
+    for (const screen of paged().filter((s) => !only || s.name.includes(only)))
+      await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group, screen)
+  if (only) return
+  // BENCH_SCALE_SCREENS=book,owner: only the whole-company screens whose name holds one of the words
+  const screens = process.env.BENCH_SCALE_SCREENS?.split(',')
+  const picked = (name: string) => !screens || screens.some((w) => name.includes(w))
+  if (picked('address book')) await measureBook(browser, app, ref, group)
+  for (const c of CHOOSERS.filter((c) => picked(c.name)))
+    await measureChooser(browser, app, ref, group, c)
+  if (screens) return
 
   if (process.env.BENCH_SCALE_HOURS !== '0') {
     const hours = Number(process.env.BENCH_SCALE_HOURS) || 8
