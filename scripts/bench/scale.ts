@@ -175,6 +175,16 @@ type Run = Record<string, number>
  */
 async function profiled<T>(page: Page, name: string, measured: () => Promise<T>): Promise<T> {
   const dir = process.env.BENCH_PROFILE
+  if (process.env.BENCH_TRACE) {
+    const browser = page.context().browser()!
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+    })
+    const out = await measured()
+    const buf = await browser.stopTracing()
+    writeFileSync(join(process.env.BENCH_TRACE, `${name.replace(/\W+/g, '-')}.json`), buf)
+    return out
+  }
   if (!dir) return measured()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Profiler.enable')
@@ -225,6 +235,64 @@ async function refPage(browser: Browser, base: string, api: string) {
 const REF_ROWS = `() => !!document.querySelector('[data-test=ref-row]')`
 const REF_ROW = '[data-test=ref-row][data-index="3"]'
 const REF_MARKED = `() => !!document.querySelector('[data-test=ref-row][data-index="3"].is-checked')`
+
+// ---------------------------------------------------------------- the answer alone
+
+/**
+ * What the answer itself costs, in a page that does nothing else: from sending
+ * the request to the frame after its JSON is parsed. A screen that asks for the
+ * whole company as it opens cannot show it sooner than this.
+ */
+async function answerRun(browser: Browser, ref: string, n: number, api: string): Promise<Run> {
+  const context = await newContext(browser)
+  await feed(context, n)
+  const page = await slowPage(context)
+  await page.goto(`${ref}/scale.html#/`)
+  await page.locator('[data-test=open]').waitFor()
+  await page.waitForTimeout(300)
+  const answer = await actionToPaint(
+    page,
+    `const xhr = new XMLHttpRequest()
+      xhr.open('POST', './api/${api}')
+      xhr.onloadend = () => (window.__parsed = JSON.parse(xhr.responseText))
+      xhr.send('{}')`,
+    `() => !!window.__parsed`,
+  )
+  await context.close()
+  return { answer }
+}
+
+/** The extra time of the 10,000-user answer over the 100-user one, by path (measured once). */
+const answerCost = new Map<string, Promise<number>>()
+function extraOf(browser: Browser, ref: string, api: string, group: string): Promise<number> {
+  let cost = answerCost.get(api)
+  if (!cost) {
+    cost = rounds([
+      () => answerRun(browser, ref, LARGE, api),
+      () => answerRun(browser, ref, SMALL, api),
+    ]).then(([big, small]) => {
+      add({
+        group,
+        name: `${api} answer alone, ${LARGE} users: request to parsed, bare page`,
+        value: big.answer,
+        unit: 'ms',
+        budget: 0,
+        info: true,
+        note: `${SMALL} users: ${ms(small.answer)}`,
+      })
+      return big.answer - small.answer
+    })
+    answerCost.set(api, cost)
+  }
+  return cost
+}
+
+/**
+ * The note of a figure whose screen asks for the company at the start of the
+ * time taken: what 10,000 users add to it, beside what their answer alone adds.
+ */
+const floorNote = (small: number, big: number, extra: number) =>
+  `; +${ms(big - small)}, of which the answer alone takes +${ms(extra)} on a bare page`
 
 // ---------------------------------------------------------------- the address book
 
@@ -282,6 +350,8 @@ interface Chooser {
   open: string
   /** The chooser's rows. */
   rows: string
+  /** The users are asked for at the tap, so their answer's own cost is in the figure. */
+  asksAtTap?: boolean
 }
 
 const CHOOSERS: Chooser[] = [
@@ -294,6 +364,7 @@ const CHOOSERS: Chooser[] = [
     },
     open: '[role="menu"] >> text=转移',
     rows: '.qv-choose-user .qv-checklist__row',
+    asksAtTap: true,
   },
   {
     name: 'form user field',
@@ -327,6 +398,7 @@ const CHOOSERS: Chooser[] = [
     },
     open: 'role=button[name="添加成员"]',
     rows: '.group-add__list .qv-checklist__row',
+    asksAtTap: true,
   },
   {
     name: 'approver chooser',
@@ -355,6 +427,7 @@ const CHOOSERS: Chooser[] = [
     // the section asks for the users every time it opens
     open: '.qv-filter__side-entry >> text=负责人',
     rows: '.qv-section-select__row',
+    asksAtTap: true,
   },
 ]
 
@@ -475,6 +548,7 @@ async function pollDay(browser: Browser, app: string, hours = 8) {
 const ms = (v: number) => `${v.toFixed(0)} ms`
 
 async function measureBook(browser: Browser, app: string, ref: string, group: string) {
+  const extra = await extraOf(browser, ref, 'system/user/queryListName', group)
   const [big, small, reference] = await rounds([
     () => bookRun(browser, app, LARGE),
     () => bookRun(browser, app, SMALL),
@@ -486,7 +560,7 @@ async function measureBook(browser: Browser, app: string, ref: string, group: st
     value: big.open / small.open,
     unit: 'x',
     budget: 1.5,
-    note: `${ms(small.open)} → ${ms(big.open)}; ${(big.open / reference.open).toFixed(2)}x reference (${ms(reference.open)})`,
+    note: `${ms(small.open)} → ${ms(big.open)}; ${(big.open / reference.open).toFixed(2)}x reference (${ms(reference.open)})${floorNote(small.open, big.open, extra)}`,
   })
   add({
     group,
@@ -502,7 +576,7 @@ async function measureBook(browser: Browser, app: string, ref: string, group: st
     value: big.search / small.search,
     unit: 'x',
     budget: 1.5,
-    note: `${ms(small.search)} → ${ms(big.search)}; ${(big.search / reference.open).toFixed(2)}x reference (${ms(reference.open)})`,
+    note: `${ms(small.search)} → ${ms(big.search)}; ${(big.search / reference.open).toFixed(2)}x reference (${ms(reference.open)})${floorNote(small.search, big.search, extra)}`,
   })
   add({
     group,
@@ -529,6 +603,9 @@ async function measureChooser(
 ) {
   const sides = [() => chooserRun(browser, app, c, LARGE), () => chooserRun(browser, app, c, SMALL)]
   if (!cRef) sides.push(() => chooserRef(browser, ref))
+  const extra = c.asksAtTap
+    ? await extraOf(browser, ref, 'system/user/queryUserList', group)
+    : undefined
   const [cBig, cSmall, measured] = await rounds(sides)
   cRef ??= measured
   add({
@@ -537,7 +614,7 @@ async function measureChooser(
     value: cBig.open / cSmall.open,
     unit: 'x',
     budget: 1.5,
-    note: `${ms(cSmall.open)} → ${ms(cBig.open)}; ${(cBig.open / cRef.open).toFixed(2)}x reference (${ms(cRef.open)})`,
+    note: `${ms(cSmall.open)} → ${ms(cBig.open)}; ${(cBig.open / cRef.open).toFixed(2)}x reference (${ms(cRef.open)})${extra === undefined ? '' : floorNote(cSmall.open, cBig.open, extra)}`,
   })
   add({
     group,
@@ -566,15 +643,14 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
     for (const screen of paged().filter((s) => !only || s.name.includes(only)))
       await measureList(browser, app, Number(process.env.BENCH_SCALE_PAGES) || 100, group, screen)
   if (only) return
-  // BENCH_SCALE_SCREENS=book,owner: only the whole-company screens whose name holds one of the words
+  // BENCH_SCALE_SCREENS=book,owner: only the figures whose name holds one of the words
+  // (the screens' names, "to-do poll", "scroll")
   const screens = process.env.BENCH_SCALE_SCREENS?.split(',')
   const picked = (name: string) => !screens || screens.some((w) => name.includes(w))
   if (picked('address book')) await measureBook(browser, app, ref, group)
   for (const c of CHOOSERS.filter((c) => picked(c.name)))
     await measureChooser(browser, app, ref, group, c)
-  if (screens) return
-
-  if (process.env.BENCH_SCALE_HOURS !== '0') {
+  if (picked('to-do poll') && process.env.BENCH_SCALE_HOURS !== '0') {
     const hours = Number(process.env.BENCH_SCALE_HOURS) || 8
     const day = await pollDay(browser, app, hours)
     for (const [k, what] of [
@@ -596,6 +672,7 @@ export async function measureScale(browser: Browser, app: string, ref: string) {
   }
 
   // scrolling right after the screen is shown, while its avatars are drawn
+  if (!picked('scroll')) return
   type Frames = { median: number; worst: number; moved: number }
   const bookScrolls: Frames[] = []
   const chooserScrolls: Frames[] = []

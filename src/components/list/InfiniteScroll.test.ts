@@ -8,6 +8,7 @@ describe('InfiniteScroll', () => {
   it('asks for the first page when first shown, and not again until rows arrive', async () => {
     const rows: string[] = []
     const wrapper = mount(InfiniteScroll, {
+      props: { loading: false, rows: 0 },
       slots: { default: () => rows.map((r) => h('div', { class: 'row' }, r)) },
     })
     await flushPromises()
@@ -16,15 +17,14 @@ describe('InfiniteScroll', () => {
     expect(wrapper.emitted('scroll')).toHaveLength(1)
     expect(wrapper.text()).toContain('暂无数据')
     rows.push('a')
-    await wrapper.setProps({ distance: 10 })
-    wrapper.vm.$forceUpdate()
+    await wrapper.setProps({ rows: rows.length })
     await flushPromises()
     expect(wrapper.text()).not.toContain('暂无数据')
     expect(wrapper.emitted('scroll')).toHaveLength(2)
   })
 
   it('retries after a failed load once the user scrolls again', async () => {
-    const wrapper = mount(InfiniteScroll)
+    const wrapper = mount(InfiniteScroll, { props: { loading: false, rows: 0 } })
     await flushPromises()
     expect(wrapper.emitted('scroll')).toHaveLength(1)
     await wrapper.trigger('touchstart')
@@ -36,7 +36,7 @@ describe('InfiniteScroll', () => {
     [{ over: true }, 0],
     [{ immediate: false }, 0],
   ])('with %j emits %i times', async (props, times) => {
-    const wrapper = mount(InfiniteScroll, { props })
+    const wrapper = mount(InfiniteScroll, { props: { loading: false, rows: 0, ...props } })
     await flushPromises()
     await wrapper.trigger('touchstart')
     await flushPromises()
@@ -60,7 +60,7 @@ describe('InfiniteScroll', () => {
   it('draws the rows once per update when the owner counts them', async () => {
     let drawn = 0
     const wrapper = mount(InfiniteScroll, {
-      props: { rows: 1 },
+      props: { loading: false, rows: 1 },
       slots: { default: () => (drawn++, [h('div', 'a')]) },
     })
     await flushPromises()

@@ -8,7 +8,7 @@ import { fakeLists } from '@/test/fakeScroll'
 function mountList(props: Record<string, unknown> = {}, rows = ['a', 'b']) {
   const engine = fakeLists()
   const wrapper = mount(ListScroll, {
-    props: { modelValue: false, ...props },
+    props: { modelValue: false, rows: rows.length, ...props },
     slots: { default: () => rows.map((r) => h('div', { class: 'row' }, r)) },
     global: { provide: engine.provide },
   })
@@ -102,7 +102,7 @@ describe('ListScroll', () => {
       const shown = ref(true)
       const Screen = defineComponent({
         name: 'Screen',
-        setup: () => () => h(ListScroll, { modelValue: false }, () => [h('div', 'row')]),
+        setup: () => () => h(ListScroll, { modelValue: false, rows: 1 }, () => [h('div', 'row')]),
       })
       const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
       const wrapper = mount(
@@ -141,7 +141,7 @@ describe('ListScroll', () => {
           return () =>
             h(
               ListScroll,
-              { modelValue: loading.value, 'onPull-up': () => (loading.value = true) },
+              { modelValue: loading.value, rows: 0, 'onPull-up': () => (loading.value = true) },
               () => [],
             )
         },

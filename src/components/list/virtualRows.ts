@@ -51,11 +51,15 @@ const measureRow = (el: HTMLElement, _entry: unknown, instance: Rows) => {
 
 export interface VirtualRowsOptions {
   count: () => number
-  /** The row's height in rem before it is measured: one for every row, or by row. */
+  /**
+   * The row's height in rem before it is measured: one for every row, or by row.
+   * Read once whenever the rows are set up (a getter may take the rows then):
+   * the function is called for every row at once.
+   */
   estimateRem: number | ((index: number) => number)
   /** The element whose content the rows are; it scrolls itself or lies in a scrolling ancestor. */
   list: Ref<HTMLElement | undefined | null>
-  /** A stable key of the row at an index. */
+  /** A stable key of the row at an index; read like `estimateRem`. */
   key?: (index: number) => string | number
   /** Space at the top of the scroller that covers rows (a sticky header), in pixels. */
   paddingStart?: () => number
