@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { checklist } from './pages/chooser.ts'
 import { detailHeader } from './pages/header.ts'
+import { dropDown } from './pages/dropDown.ts'
 
 /** The seeded customer 1000 has contacts 2000 and 2001 and several days of activity. */
 const CUSTOMER = 1000
@@ -90,8 +91,8 @@ test.describe('activity timeline', () => {
       ['2', '2', ''],
     ])
 
-    await page.locator('.activity__filter .qv-drop-down__control').click()
-    await page.locator('.qv-drop-down__item', { hasText: '任务' }).click()
+    await dropDown(page).control.click()
+    await dropDown(page).option('任务').click()
     await expect
       .poll(() => sample.requests('CrmActivity/getCrmActivityPageList').at(-1)?.body.activityType)
       .toBe('11')
@@ -102,7 +103,7 @@ test.describe('activity timeline', () => {
     await page.getByTestId('record-content').fill('新的跟进')
     await page.getByTestId('record-save').click()
     await expect(page.getByText('添加成功')).toBeVisible()
-    await expect(page.locator('.activity__day-title').first()).toHaveText('今天')
+    await expect(page.getByTestId('activity-day').first().getByRole('heading')).toHaveText('今天')
     await expect(page.getByTestId('activity-entry').first()).toContainText('新的跟进')
     expect(pageErrors).toEqual([])
   })

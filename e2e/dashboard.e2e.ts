@@ -3,6 +3,7 @@ import { TabBar } from './pages/bottomTab.ts'
 import { checklist } from './pages/chooser.ts'
 import type { Page } from '@playwright/test'
 import { pullUp } from './pages/pullUp.ts'
+import { dropDown, homeSection } from './pages/dropDown.ts'
 
 const briefValue = (page: Page, type: string) => page.locator(`[data-test="brief-${type}"] .num`)
 
@@ -147,20 +148,20 @@ test.describe('dashboard', () => {
     pageErrors,
   }) => {
     await openDashboard(page)
-    const gauge = page.locator('.home-section', { has: page.getByTestId('chart-performance') })
+    const gauge = homeSection(page, page.getByTestId('chart-performance'))
     await expect(gauge).toContainText('业绩指标完成率（回款金额）')
-    await gauge.locator('.qv-drop-down__control').click()
-    await gauge.locator('.qv-drop-down__item', { hasText: '合同金额' }).click()
+    await dropDown(gauge).control.click()
+    await dropDown(gauge).option('合同金额').click()
     await expect(gauge).toContainText('业绩指标完成率（合同金额）')
     await expect(page.getByTestId('performance-figures')).toContainText('合同金额')
     await expect(page.getByTestId('performance-figures')).not.toContainText('回款金额')
     expect(sample.requests('Crm/Instrument/queryPerformance').at(-1)!.body.status).toBe('1')
 
-    const ranking = page.locator('.home-section', { has: page.getByTestId('ranking-row') })
+    const ranking = homeSection(page, page.getByTestId('ranking-row'))
     // a drop-down ignores taps for a moment after another one closed: tap until it opens
-    const newCustomers = ranking.locator('.qv-drop-down__item', { hasText: '新增客户' })
+    const newCustomers = dropDown(ranking).option('新增客户')
     await expect(async () => {
-      await ranking.locator('.qv-drop-down__control').click()
+      await dropDown(ranking).control.click()
       await expect(newCustomers).toBeVisible({ timeout: 1000 })
     }).toPass()
     await newCustomers.click()
@@ -177,11 +178,11 @@ test.describe('dashboard', () => {
     // an empty ranking leaves the last section short: its list hangs out below it
     await sample.fault({ path: 'Crm/Instrument/ranking', kind: 'code500', times: 50 })
     await openDashboard(page)
-    const ranking = page.locator('.home-section', { hasText: '排行榜' })
+    const ranking = homeSection(page, '排行榜')
     await ranking.scrollIntoViewIfNeeded()
-    const items = ranking.locator('.qv-drop-down__item')
+    const items = dropDown(ranking).options
     await expect(async () => {
-      await ranking.locator('.qv-drop-down__control').click()
+      await dropDown(ranking).control.click()
       await expect(items.last()).toBeVisible({ timeout: 1000 })
     }).toPass()
     await items.last().scrollIntoViewIfNeeded()
