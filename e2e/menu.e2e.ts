@@ -5,6 +5,7 @@ import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 import { TabBar } from './pages/bottomTab.ts'
+import { appMenu } from './pages/appMenu.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -16,10 +17,7 @@ async function withRights(page: Page, tree: unknown) {
   )
 }
 
-const grid = (page: Page, title: string) =>
-  page
-    .locator('.app-menu__section', { hasText: title })
-    .locator('.app-menu__app:not(.is-filler) .app-menu__label')
+const grid = (page: Page, title: string) => appMenu(page).apps(title)
 
 const footerTabs = (page: Page) => new TabBar(page).names
 
@@ -39,9 +37,7 @@ test('the menu lists the apps by rights and opens them', async ({
     '产品',
     '附近客户',
   ])
-  await expect(
-    page.locator('.app-menu__section', { hasText: '客户管理' }).locator('.is-filler'),
-  ).toHaveCount(2)
+  await expect(appMenu(page).fillers('客户管理')).toHaveCount(2)
   await expect(grid(page, '办公')).toHaveText(['日志', '审批', '公告', '通讯录', '外勤签到'])
   await expect(page.getByText('张伟', { exact: true })).toBeVisible()
   await expect(page.getByText('华东销售部-销售经理')).toBeVisible()

@@ -5,10 +5,12 @@ import { userChooser } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { TabBar } from './pages/bottomTab.ts'
+import { backlogCards, backlogRow, quickAdd } from './pages/backlog.ts'
+import { appMenu } from './pages/appMenu.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
-const card = (page: Page, label: string) => page.locator('.backlog-card', { hasText: label })
+const card = (page: Page, label: string) => backlogCards(page).card(label)
 
 /** A one-finger swipe to the left across a row, as the phone reports it. */
 async function swipeLeft(row: Locator, px: number) {
@@ -41,8 +43,9 @@ test('the to-do cards show the counts and open their lists', async ({
   pageErrors,
 }) => {
   await page.goto(`${sample.url}/index.html#/task`)
-  await expect(page.locator('.backlog-card')).toHaveCount(9)
-  await expect(page.locator('.backlog-card .backlog-card__label')).toHaveText([
+  const cards = backlogCards(page)
+  await expect(cards.all).toHaveCount(9)
+  await expect(cards.labels).toHaveText([
     '今日需联系客户',
     '分配给我的线索',
     '分配给我的客户',
@@ -53,10 +56,10 @@ test('the to-do cards show the counts and open their lists', async ({
     '待审核的办公',
     '回款提醒',
   ])
-  await expect(card(page, '待审核的办公').locator('.backlog-card__message')).toHaveText(
+  await expect(cards.message('待审核的办公')).toHaveText(
     /^.+(等\d+人发起了申请|发起了.+)，正在等待您的审批$/,
   )
-  await expect(card(page, '待审核的办公').locator('.backlog-card__badge')).toHaveText(/^\d+$/)
+  await expect(cards.badge('待审核的办公')).toHaveText(/^\d+$/)
 
   await card(page, '今日需联系客户').tap()
   await expect.poll(() => hashPath(page)).toBe('/task/backlogDetailFilter')
@@ -76,9 +79,10 @@ test('a customer to follow up is marked by a swipe, and the tab is kept', async 
   const rows = page.getByTestId('backlog-customer')
   await expect(rows.first()).toBeVisible()
   const before = await rows.count()
-  const name = await rows.first().locator('.backlog-row__title').textContent()
-  await swipeLeft(rows.first().locator('.backlog-row'), 200)
-  await rows.first().getByRole('button', { name: '跟进' }).tap()
+  const first = backlogRow(rows.first())
+  const name = await first.title.textContent()
+  await swipeLeft(first.body, 200)
+  await rows.first().getByRole('button', { name: '跟进', exact: true }).tap()
   await expect(toast(page)).toHaveText('跟进成功')
   expect(sample.requests('CrmBackLog/setCustomerFollowup').map((r) => r.body)).toHaveLength(1)
   await expect(rows).toHaveCount(before - 1)
@@ -87,7 +91,10 @@ test('a customer to follow up is marked by a swipe, and the tab is kept', async 
   await page.getByRole('tab', { name: '已跟进' }).tap()
   await expect(page.getByRole('tab', { name: '已跟进' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText(name ?? '')).toBeVisible()
-  await expect(page.locator('.slide-delete')).toHaveCount(0)
+  // no row can be swiped to 跟进 any more
+  await expect(
+    page.getByRole('button', { name: '跟进', exact: true, includeHidden: true }),
+  ).toHaveCount(0)
 
   await header(page).back.tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
@@ -123,7 +130,7 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
     .toEqual({ page: '1', type: '0', limit: '20' })
 
   await page.getByRole('button', { name: '新建任务' }).tap()
-  const box = page.locator('.quick-add')
+  const box = quickAdd(page).box
   await expect(box).toBeVisible()
   await expect(box.getByLabel('任务名称')).toBeFocused()
   await expect(box.getByTestId('quick-add-owner')).toHaveText('张伟')
@@ -152,7 +159,7 @@ test('the task tab lists the tasks, filters them and adds one quickly', async ({
   // an outside tap closes the box and the next one starts empty
   await page.getByRole('button', { name: '新建任务' }).tap()
   await box.getByLabel('任务名称').fill('临时')
-  await page.locator('.quick-add__mask').tap({ position: { x: 20, y: 20 } })
+  await quickAdd(page).mask.tap({ position: { x: 20, y: 20 } })
   await expect(box).toHaveCount(0)
   // the tap ends on the list without opening a task
   await expect.poll(() => hashPath(page)).toBe('/task')
@@ -206,7 +213,7 @@ test('opened from the menu as a page, it keeps the tab the user was on', async (
     }),
   )
   await page.goto(`${sample.url}/index.html#/application`)
-  await page.locator('.app-menu__label', { hasText: '任务' }).tap()
+  await appMenu(page).app('任务').tap()
   await expect.poll(() => hashPath(page)).toBe('/task')
   await expect(header(page).title).toHaveText('任务')
   await expect(new TabBar(page).names).toHaveText(['待办', '任务'])
