@@ -4,6 +4,8 @@ import { wheelLayer } from './pages/overlays.ts'
 import { shownValue } from './pages/form.ts'
 import type { Locator, Page } from '@playwright/test'
 import { atRest, stroke } from './pages/finger.ts'
+import { mapChooser } from './pages/map.ts'
+import { SearchScreen } from './pages/crmList.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -61,20 +63,22 @@ test.describe('wheel pickers and the map chooser', () => {
   test('chooses a place by search on the offline map', async ({ signedIn: page, pageErrors }) => {
     await openCustomerForm(page)
     await page.locator('[data-field="map_address"]').click()
-    const chooser = page.locator('.qv-map-chooser')
+    const map = mapChooser(page)
+    const chooser = map.box
     await expect(chooser.getByText('地图位置')).toBeVisible()
     await expect(chooser.getByText('离线地图')).toBeVisible()
 
-    await chooser.locator('.qv-map-chooser__search').click()
-    await page.locator('.qv-search__input').fill('郑州')
-    const rows = page.locator('.qv-search__row')
+    await map.search.click()
+    const search = new SearchScreen(page)
+    await search.box.fill('郑州')
+    const rows = search.rows
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('郑州东站')
     await expect(rows.first()).toContainText('河南省郑州市金水区心怡路')
     await rows.first().click()
-    await expect(page.locator('.qv-search')).toHaveCount(0)
-    await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(1)
-    await expect(chooser.locator('.qv-map-chooser__info')).toHaveText('河南省郑州市金水区心怡路')
+    await expect(search.box).toHaveCount(0)
+    await expect(map.markers).toHaveCount(1)
+    await expect(map.info).toHaveText('河南省郑州市金水区心怡路')
 
     await chooser.getByRole('button', { name: '确认位置' }).click()
     await expect(chooser).toHaveCount(0)
@@ -88,13 +92,12 @@ test.describe('wheel pickers and the map chooser', () => {
     await openCustomerForm(page)
     const cell = page.locator('[data-field="map_address"]')
     await cell.click()
-    const chooser = page.locator('.qv-map-chooser')
-    const map = chooser.locator('#map')
-    await expect(map.locator('.qv-offline-map__layer')).toBeAttached()
+    const { box: chooser, map, drawn, markers } = mapChooser(page)
+    await expect(drawn).toBeAttached()
     await map.click({ position: { x: 120, y: 160 } })
-    await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(1)
+    await expect(markers).toHaveCount(1)
     await chooser.getByText('重置').click()
-    await expect(chooser.locator('.qv-offline-map__marker')).toHaveCount(0)
+    await expect(markers).toHaveCount(0)
     await chooser.getByRole('button', { name: '确认位置' }).click()
     await expect(chooser).toHaveCount(0)
     await expect(shownValue(cell)).toHaveCount(0)

@@ -6,13 +6,11 @@ import { header } from './pages/header.ts'
 import { api } from './pages/api.ts'
 import { toast } from './pages/toasts.ts'
 import { afterHeld, NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
+import { flowSteps, ownField } from './pages/examine.ts'
+import { pictures } from './pages/media.ts'
+import { infiniteList } from './pages/pullUp.ts'
 
 const title = (page: Page) => header(page).title.first()
-/** A field of the approval's own form (the item editors carry forms of their own). */
-const own = (page: Page, name: string) =>
-  page
-    .locator('.examine-add__body > .qv-form')
-    .locator(`[data-field="${name}"] input, [data-field="${name}"] textarea`)
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read loosely
 type Any = any
 const burst = (page: Page, selector: string) =>
@@ -113,7 +111,7 @@ test('the approvals to decide: tabs, pass with quick taps, refuse keeps the rema
   expect(decisions.at(-1)?.body).toMatchObject({ status: '1', remarks: '', id: '9100' })
   expect(decisions.filter((r) => r.body.status === '1')).toHaveLength(1)
   await expect(page.getByTestId('examine-pass')).toHaveCount(0)
-  await expect(page.locator('.qv-flow-item')).toContainText('通过')
+  await expect(flowSteps(page)).toContainText('通过')
 
   // back in the list, rebuilt: the decided approval has left the waiting tab
   await header(page).back.first().tap()
@@ -129,8 +127,8 @@ test('a trip approval adds its days up and saves', async ({
   await page.goto(`${sample.url}/index.html#/oa/examine`)
   await page.getByTestId('examine-category').filter({ hasText: '出差审批' }).tap()
   await expect(title(page)).toHaveText('新建出差审批')
-  await own(page, 'content').fill('去杭州拜访客户')
-  const total = own(page, 'duration')
+  await ownField(page, 'content').fill('去杭州拜访客户')
+  const total = ownField(page, 'duration')
   await expect(total).toHaveAttribute('readonly', '')
   await expect(total).toHaveAttribute('placeholder', '系统自动生成')
 
@@ -191,8 +189,8 @@ test('a category with a chosen approver needs one; a refused approval is edited 
 }) => {
   await page.goto(`${sample.url}/index.html#/oa/examine`)
   await page.getByTestId('examine-category').filter({ hasText: '借款申请' }).tap()
-  await own(page, 'content').fill('备用金')
-  await own(page, 'money').fill('500')
+  await ownField(page, 'content').fill('备用金')
+  await ownField(page, 'money').fill('500')
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('请先选择审核人')
   expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
@@ -212,9 +210,9 @@ test('a category with a chosen approver needs one; a refused approval is edited 
   await page.getByTestId('examine-more').tap()
   await page.getByText('编辑', { exact: true }).tap()
   await expect(title(page)).toHaveText('编辑普通审批')
-  await expect(own(page, 'content')).toHaveValue('申请采购一台投影仪')
+  await expect(ownField(page, 'content')).toHaveValue('申请采购一台投影仪')
   await expect(page.getByTestId('oa-relevance-row')).toHaveCount(1)
-  await own(page, 'content').fill('申请采购两台投影仪')
+  await ownField(page, 'content').fill('申请采购两台投影仪')
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('修改成功')
   const body = sample.requests('OaExamine/setOaExamine')[0].body as Record<string, Any>
@@ -244,31 +242,31 @@ test('an expense approval: totals, removing an item, invoice pictures', async ({
   const editors = page.getByTestId('travel-add')
   const amount = (i: number, key: string) => editors.nth(i).locator(`[data-field="${key}"] input`)
   // the read-only total reads 0 before any amount is typed
-  await expect(own(page, 'money')).toHaveValue('0')
-  await expect(own(page, 'money')).toHaveAttribute('readonly', '')
+  await expect(ownField(page, 'money')).toHaveValue('0')
+  await expect(ownField(page, 'money')).toHaveAttribute('readonly', '')
   await amount(0, 'traffic').fill('0.1')
   await page.getByText('添加明细').tap()
   await amount(1, 'traffic').fill('0.2')
-  await expect(own(page, 'money')).toHaveValue('0.3')
+  await expect(ownField(page, 'money')).toHaveValue('0.3')
   await page.getByText('添加明细').tap()
   await amount(2, 'traffic').fill('5')
-  await expect(own(page, 'money')).toHaveValue('5.3')
+  await expect(ownField(page, 'money')).toHaveValue('5.3')
 
   // three invoice pictures on the first item; the middle one goes, on the server too
   const fileIds: unknown[] = []
   for (const [i, name] of ['a.png', 'b.png', 'c.png'].entries()) {
     const chooser = page.waitForEvent('filechooser')
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/file/upload'))
-    await editors.nth(0).locator('.qv-img-content__add').tap()
+    await pictures(editors.nth(0)).add.tap()
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('png') })
     fileIds.push(((await (await answer).json()) as Any).data.fileId)
-    await expect(editors.nth(0).locator('.qv-img-content__img')).toHaveCount(i + 1)
+    await expect(pictures(editors.nth(0)).shown).toHaveCount(i + 1)
   }
   // one batch for the item's pictures
   const uploads = sample.requests('file/upload')
   expect(uploads.map((u) => Boolean(u.body.batchId))).toEqual([false, true, true])
-  await editors.nth(0).locator('.qv-img-content__delete').nth(1).tap()
-  await expect(editors.nth(0).locator('.qv-img-content__img')).toHaveCount(2)
+  await pictures(editors.nth(0)).remove.nth(1).tap()
+  await expect(pictures(editors.nth(0)).shown).toHaveCount(2)
   await expect
     .poll(() => sample.requests('file/removeById').map((r) => r.body.id))
     .toEqual([String(fileIds[1])])
@@ -278,10 +276,10 @@ test('an expense approval: totals, removing an item, invoice pictures', async ({
   await expect(editors).toHaveCount(2)
   await expect(editors.nth(1)).toContainText('费用明细（2）')
   await expect(amount(1, 'traffic')).toHaveValue('5')
-  await expect(own(page, 'money')).toHaveValue('5.1')
-  await expect(editors.nth(0).locator('.qv-img-content__img')).toHaveCount(2)
+  await expect(ownField(page, 'money')).toHaveValue('5.1')
+  await expect(pictures(editors.nth(0)).shown).toHaveCount(2)
 
-  await own(page, 'content').fill('杭州报销')
+  await ownField(page, 'content').fill('杭州报销')
   await page.getByTestId('examine-save').tap()
   await expect(toast(page)).toHaveText('请先完善明细！')
   expect(sample.requests('OaExamine/setOaExamine')).toHaveLength(0)
@@ -309,8 +307,8 @@ test('a list of exactly 20 ends with one empty page; a form without its category
   await expect(toast(page)).toHaveText('没有更多数据啦！')
   await expect.poll(() => sample.requests('OaExamine/myInitiate').length).toBe(2)
   expect(sample.requests('OaExamine/myInitiate')[1].body).toMatchObject({ page: '2' })
-  await page.locator('.qv-infinite').evaluate((el) => el.scrollBy(0, -400))
-  await page.locator('.qv-infinite').evaluate((el) => el.scrollBy(0, 4000))
+  await infiniteList(page).evaluate((el) => el.scrollBy(0, -400))
+  await infiniteList(page).evaluate((el) => el.scrollBy(0, 4000))
   await stayQuiet(page, NO_REACTION_MS)
   expect(sample.requests('OaExamine/myInitiate')).toHaveLength(2)
 

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { header } from './pages/header.ts'
 import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
+import { pictures } from './pages/media.ts'
+import { markers } from './pages/map.ts'
+import { placeOption, signContent } from './pages/legwork.ts'
 
 /** A phone in Beijing with a working camera that hands out one photo. */
 async function playPhone(page: Page) {
@@ -38,7 +41,7 @@ test.describe('field sign-in', () => {
     await playPhone(page)
     await page.goto(`${sample.url}/index.html#/oa/legwork/add`)
     await expect(page.getByTestId('legwork-address')).toHaveText('北京市东城区王府井大街255号')
-    await expect(page.locator('[data-test="legwork-map"] .qv-offline-map__marker')).toHaveCount(1)
+    await expect(markers(page.getByTestId('legwork-map'))).toHaveCount(1)
 
     await saveButton(page).click()
     await expect(page.getByText('请先选择拜访的客户')).toBeVisible()
@@ -54,12 +57,12 @@ test.describe('field sign-in', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByTestId('legwork-customer')).toHaveText(second)
     // the map is built again for the new view
-    await expect(page.locator('[data-test="legwork-map"] .qv-offline-map__marker')).toHaveCount(1)
+    await expect(markers(page.getByTestId('legwork-map'))).toHaveCount(1)
 
     for (let i = 0; i < 3; i++) {
-      await page.locator('.qv-img-content__add').click()
+      await pictures(page).add.click()
       await page.getByRole('button', { name: '拍照' }).click()
-      await expect(page.locator('.qv-img-content__img')).toHaveCount(i + 1)
+      await expect(pictures(page).shown).toHaveCount(i + 1)
     }
     const uploads = sample.requests('file/upload')
     expect(uploads).toHaveLength(3)
@@ -108,16 +111,16 @@ test.describe('field sign-in', () => {
     await page.goto(`${sample.url}/index.html#/oa/legwork/add`)
     await expect(page.getByTestId('legwork-address')).not.toHaveText(/定位失败/)
     // with the camera only, the add tile takes a photo at once
-    await page.locator('.qv-img-content__add').click()
-    await expect(page.locator('.qv-img-content__img')).toHaveCount(1)
+    await pictures(page).add.click()
+    await expect(pictures(page).shown).toHaveCount(1)
     await expect(page.getByRole('button', { name: '从相册中选择' })).toHaveCount(0)
 
     await page.getByRole('button', { name: '重新定位' }).click()
     await expect(page.getByText('选择外勤签到位置')).toBeVisible()
     const rows = page.getByRole('option')
     await expect(rows.nth(1)).toBeVisible()
-    const placeTitle = (await rows.nth(1).locator('.choose-address__title').innerText()).trim()
-    const placeAddress = (await rows.nth(1).locator('.choose-address__sub').innerText()).trim()
+    const placeTitle = (await placeOption(rows.nth(1)).title.innerText()).trim()
+    const placeAddress = (await placeOption(rows.nth(1)).address.innerText()).trim()
     await rows.nth(1).click()
     await page.getByRole('button', { name: '完成' }).click()
     await expect(page.getByTestId('legwork-address')).toHaveText(placeAddress)
@@ -127,7 +130,7 @@ test.describe('field sign-in', () => {
     await page.getByRole('checkbox').first().click()
     await page.evaluate(() => window.orvanePhone!.pressBack())
     await expect(page.getByTestId('legwork-address')).toHaveText(placeAddress)
-    await expect(page.locator('[data-test="legwork-map"] .qv-offline-map__marker')).toHaveCount(1)
+    await expect(markers(page.getByTestId('legwork-map'))).toHaveCount(1)
 
     await page.getByTestId('legwork-content').fill('巡店')
     await saveButton(page).click()
@@ -160,9 +163,9 @@ test.describe('field sign-in, kept between two visits', () => {
       await page.getByRole('button', { name: /拜访客户/ }).click()
       await page.getByRole('checkbox').first().click()
       await page.getByRole('button', { name: '确定' }).click()
-      await page.locator('.qv-img-content__add').click()
+      await pictures(page).add.click()
       await page.getByRole('button', { name: '拍照' }).click()
-      await expect(page.locator('.qv-img-content__img')).toHaveCount(1)
+      await expect(pictures(page).shown).toHaveCount(1)
       await page.getByTestId('legwork-content').fill(text)
       await saveButton(page).click()
       await expect(page.getByText('签到成功')).toBeVisible()
@@ -177,7 +180,7 @@ test.describe('field sign-in, kept between two visits', () => {
     await page.getByRole('button', { name: '外勤签到' }).click()
     await expect(page.getByTestId('legwork-content')).toHaveValue('')
     await expect(page.getByTestId('legwork-customer')).toHaveText('')
-    await expect(page.locator('.qv-img-content__img')).toHaveCount(0)
+    await expect(pictures(page).shown).toHaveCount(0)
     await header(page).back.click()
     await expect(page).toHaveURL(/#\/oa\/legwork$/)
 
@@ -214,7 +217,7 @@ test.describe('field sign-in records', () => {
     })
     await expect(signRows(page).first()).toContainText('张伟')
 
-    const firstText = await signRows(page).first().locator('.legwork-item__content').innerText()
+    const firstText = await signContent(signRows(page).first()).innerText()
     // rows of the scrolling list are tapped, as on the phone
     await signRows(page).first().getByRole('button', { name: '更多' }).tap()
     await page.getByRole('menuitem', { name: '删除' }).tap()

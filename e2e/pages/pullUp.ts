@@ -1,16 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
 
+/** The scrolling bodies of lists (`ListScroll`) in `scope`. */
+export const listScrolls = (scope: Page | Locator) => scope.locator('.qv-list-scroll')
+
+/** The scrolling body of a list that loads its next page as it nears the end (`InfiniteScroll`). */
+export const infiniteList = (page: Page) => page.locator('.qv-infinite')
+
 /**
  * Swipes a list body (`ListScroll`, the first on the page by default) up with real
  * touch events until its end is past the bottom, as a finger would. With `done`,
  * the finger stops after the first stroke that made it true (say, the page was
  * asked): on a slow machine the later strokes could otherwise ask again.
  */
-export async function pullUp(
-  page: Page,
-  list: Locator = page.locator('.qv-list-scroll'),
-  done?: () => boolean,
-) {
+export async function pullUp(page: Page, list: Locator = listScrolls(page), done?: () => boolean) {
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const cdp = await page.context().newCDPSession(page)
