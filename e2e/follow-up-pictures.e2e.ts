@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { header } from './pages/header.ts'
 import { TabBar } from './pages/bottomTab.ts'
+import { files, pictures } from './pages/media.ts'
 
 const PHONE = { width: 360, height: 740 }
 
@@ -68,20 +69,20 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
     .click()
 
   // The picture strip: five pictures in rows of four, each fetched with the session.
-  const strip = page.locator('.qv-img-content').first()
-  await expect(strip).toBeVisible()
-  const pictures = strip.locator('img.qv-auth-img')
-  await expect(pictures).toHaveCount(5)
-  for (const picture of await pictures.all()) {
+  const strip = pictures(page, 0)
+  await expect(strip.grid).toBeVisible()
+  const shown = strip.shown
+  await expect(shown).toHaveCount(5)
+  for (const picture of await shown.all()) {
     await expect(picture).toHaveAttribute('src', /^blob:/)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240)
   }
-  await expect(strip.locator('.qv-img-content__filler')).toHaveCount(3)
+  await expect(strip.fillers).toHaveCount(3)
   const downloads = sample.requests('file/download')
   expect(downloads.length).toBeGreaterThanOrEqual(4)
   for (const r of downloads) expect(r.headers['admin-token']).toBeTruthy()
 
-  const tiles = await strip.locator('.qv-img-content__tile').all()
+  const tiles = await strip.tiles.all()
   const first = (await tiles[0].boundingBox())!
   const fourth = (await tiles[3].boundingBox())!
   const fifth = (await tiles[4].boundingBox())!
@@ -90,13 +91,13 @@ test('tab bar, header and picture strip hold on a 360 px phone', async ({
   expect(fifth.y).toBeGreaterThan(first.y + first.height - 1)
   expect(fourth.x + fourth.width).toBeLessThanOrEqual(PHONE.width)
 
-  await expect(page.locator('.qv-file-content__name').first()).toHaveText('合作意向书.pdf')
-  await expect(page.locator('.qv-file-content__size').first()).toHaveText('177.78KB')
+  await expect(files(page).names.first()).toHaveText('合作意向书.pdf')
+  await expect(files(page).sizes.first()).toHaveText('177.78KB')
   await noSideways(page)
 
   // A tap (the list scrolls under the finger, so a touch) on a picture opens it large,
   // alone; the header's back then leaves the list.
-  await pictures.nth(1).tap()
+  await shown.nth(1).tap()
   const viewer = page.getByTestId('image-viewer')
   await expect(viewer).toBeVisible()
   await expect(page.getByTestId('image-viewer-page')).toHaveCount(0)

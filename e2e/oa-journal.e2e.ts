@@ -4,6 +4,7 @@ import { sheetItem } from './pages/overlays.ts'
 import { optionsFilter } from './pages/optionsFilter.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
+import { commentBox } from './pages/comments.ts'
 import { openAsBottomTab, TabBar } from './pages/bottomTab.ts'
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
@@ -58,8 +59,9 @@ test.describe('journals', () => {
     const root = page.getByTestId('comment-root')
     await expect(root).toHaveCount(1)
     await expect(root).toContainText('客户拜访记录很详细\n下周继续跟进')
-    await root.locator('.oa-comments__avatar').first().tap()
-    const bar = page.locator('.oa-add-comment textarea, textarea').last()
+    // the first button of a comment is its writer's avatar
+    await root.getByRole('button').first().tap()
+    const bar = commentBox(page)
     await expect(bar).toHaveValue('@赵强 ')
     await bar.pressSequentially('谢谢')
     await page.getByRole('button', { name: '回复' }).tap()

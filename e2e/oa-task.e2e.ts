@@ -4,6 +4,8 @@ import { sheetItem, wheelLayer } from './pages/overlays.ts'
 import { formRow } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
+import { commentBox } from './pages/comments.ts'
+import { files } from './pages/media.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 
 test.use({ viewport: { width: 360, height: 740 } })
@@ -270,7 +272,7 @@ test('sub-tasks are added and removed, links dropped and a comment sent', async 
   })
 
   // a comment, shown as text
-  await page.locator('.add-comment textarea, textarea').last().fill('<b>数据</b>已核对')
+  await commentBox(page).fill('<b>数据</b>已核对')
   await page.getByRole('button', { name: '回复' }).tap()
   await expect(toast(page)).toHaveText('回复成功')
   const thread = page.locator('[data-block="comments"]')
@@ -297,9 +299,9 @@ test('attachments are added without a reload and removed after a confirm', async
     mimeType: 'application/vnd.ms-excel',
     buffer: Buffer.from('a,b\n'),
   })
-  const files = page.locator('.qv-file-content li')
-  await expect(files).toHaveCount(1)
-  await expect(files).toContainText('拜访记录.xlsx')
+  const attached = files(page).rows
+  await expect(attached).toHaveCount(1)
+  await expect(attached).toContainText('拜访记录.xlsx')
   expect(sample.requests('file/upload')[0].body).toMatchObject({
     type: 'file',
     batchId: 'task-batch-9300',
@@ -307,10 +309,10 @@ test('attachments are added without a reload and removed after a confirm', async
   expect(sample.requests('task/queryTaskInfo')).toHaveLength(infos)
   expect(sample.requests('task/queryTaskLog')).toHaveLength(logs)
 
-  await files.locator('.qv-file-content__delete').tap()
+  await files(page).remove.tap()
   await expect(page.getByText('您确定要删除该文件吗?')).toBeVisible()
   await confirm(page).tap()
-  await expect(files).toHaveCount(0)
+  await expect(attached).toHaveCount(0)
   await expect.poll(() => sample.requests('file/removeById').length).toBe(1)
   await expect.poll(() => sample.requests('task/queryTaskLog').length).toBe(logs + 1)
   expect(pageErrors).toEqual([])

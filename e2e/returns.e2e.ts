@@ -13,6 +13,10 @@ import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 import { api } from './pages/api.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 import { LoginPage } from './pages/signin.ts'
+import { RecordDetail } from './pages/recordDetail.ts'
+import { formRow } from './pages/form.ts'
+import { wheelLayer } from './pages/overlays.ts'
+import { pictures } from './pages/media.ts'
 
 /** Opens a screen the way a tap on a link does. */
 const openPath = (page: Page, path: string) =>
@@ -34,7 +38,7 @@ test.describe('shown again', () => {
     expect(first.name).not.toBe(second.name)
     // the web view starts on a detail: no screen is kept yet
     await page.goto('./index.html#/CRM/concat/detail?id=2000')
-    const name = page.locator('.crm-detail-card__name')
+    const name = new RecordDetail(page).name
     await expect(name).toHaveText(first.name)
     await openPath(page, '/CRM/concat/detail?id=2001')
     await expect(name).toHaveText(second.name)
@@ -52,16 +56,13 @@ test.describe('back key', () => {
     await page.goto('./index.html#/customer')
     await expect(new TabBar(page).bar).toBeVisible()
     await openPath(page, '/detail/add?type=customer&module=crm')
-    const row = (label: string) =>
-      page
-        .locator('.qv-form__row')
-        .filter({ has: page.locator('.qv-form__label').getByText(label, { exact: true }) })
+    const row = (label: string) => formRow(page, label)
     const name = row('客户名称').locator('input')
     await name.fill('北辰贸易')
     await row('下次联系时间').click()
-    await expect(page.locator('.qv-date-picker')).toBeVisible()
+    await expect(wheelLayer(page).datePicker).toBeVisible()
     await pressBack(page)
-    await expect(page.locator('.qv-wheel-layer')).toHaveCount(0)
+    await expect(wheelLayer(page).layer).toHaveCount(0)
     await expect(page).toHaveURL(/#\/detail\/add\?type=customer/)
     await expect(name).toHaveValue('北辰贸易')
     // the next press leaves the form
@@ -111,7 +112,7 @@ test.describe('back key', () => {
       .filter({ hasNotText: /^\D*0条$/ })
       .first()
       .click()
-    const picture = page.locator('.qv-img-content img.qv-auth-img').first()
+    const picture = pictures(page).shown.first()
     await expect(picture).toHaveAttribute('src', /^blob:/)
     // this list stands as one of the user's tabs
     await page.evaluate(() => {

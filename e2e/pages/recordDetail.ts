@@ -13,6 +13,11 @@ export class RecordDetail {
     return this.page.getByTestId('detail-pane')
   }
 
+  /** The record's name on the card at the top. */
+  get name() {
+    return this.page.locator('.crm-detail-card__name')
+  }
+
   get baseInfoRows() {
     return this.page.getByTestId('base-info-row')
   }
