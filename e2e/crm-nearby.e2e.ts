@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { optionsFilter } from './pages/optionsFilter.ts'
+import { bubbleTitle, nearbyName } from './pages/nearby.ts'
 
 /** The phone stands in the middle of the seeded Beijing customers. */
 async function playPhone(page: Page, installed: string[]) {
@@ -56,9 +57,9 @@ test.describe('nearby customers', () => {
     await playPhone(page, [])
     await page.goto(`${sample.url}/index.html#/CRM/nearby`)
     await expect(page.getByTestId('nearby-item').first()).toBeVisible()
-    const name = await page.locator('.nearby-item__name').first().innerText()
+    const name = await nearbyName(page.getByTestId('nearby-item').first()).innerText()
     await page.getByTestId('nearby-map-button').click()
-    await expect(page.locator('.nearby-bubble__title')).toHaveText(name)
+    await expect(bubbleTitle(page)).toHaveText(name)
     await page.getByRole('button', { name: '到这去' }).click()
     await expect(page.getByText('请先安装地图应用')).toBeVisible()
     await page.evaluate(() => window.orvanePhone!.pressBack())
@@ -88,7 +89,7 @@ test.describe('nearby customers', () => {
     expect(shown.length).toBeGreaterThan(1)
     await expect(page.getByTestId('nearby-item').first()).toBeVisible()
     await page.getByTestId('nearby-map-button').click()
-    const title = page.locator('.nearby-bubble__title')
+    const title = bubbleTitle(page)
     await expect(title).toHaveText(shown[0].customerName)
 
     // the next answer lists the customers the other way round
@@ -139,10 +140,10 @@ test.describe('nearby customers', () => {
       .poll(() => sample.requests('CrmCustomer/nearbyCustomer').at(-1)?.body.radius)
       .toBe('5000')
 
-    const name = await page.locator('.nearby-item__name').first().innerText()
+    const name = await nearbyName(page.getByTestId('nearby-item').first()).innerText()
     await page.getByTestId('nearby-search').click()
     await page.getByPlaceholder('请输入客户名称/手机/电话').fill(name.slice(0, 3))
-    await expect(page.locator('.nearby-item__name').first()).toHaveText(name)
+    await expect(nearbyName(page.getByTestId('nearby-item').first())).toHaveText(name)
     // the search offers the sheet even without a map app
     await page.getByTestId('nearby-go').first().click()
     await expect(page.getByRole('button', { name: '取消' })).toBeVisible()

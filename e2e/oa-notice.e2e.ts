@@ -1,6 +1,11 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { header } from './pages/header.ts'
+import { noticeDetail } from './pages/notice.ts'
+
+/** A tile of the office screen's row of tools. */
+const officeTile = (page: Page, name: string) =>
+  page.getByRole('main').getByRole('navigation').getByRole('button', { name })
 
 const open = (page: Page, url: string, path: string) => page.goto(`${url}/index.html#${path}`)
 
@@ -20,7 +25,7 @@ test.describe('notices', () => {
 
     await rows.first().tap()
     await expect(page).toHaveURL(/#\/oa\/notice\/detail\?id=23/)
-    const body = page.locator('.notice-detail__content')
+    const body = noticeDetail(page).content
     await expect(body).toHaveText(/各位同事：\n元旦假期/)
 
     await header(page).more.click()
@@ -34,7 +39,7 @@ test.describe('notices', () => {
     await page.getByText('保存', { exact: true }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/oa\/notice\/detail\?id=23/)
-    await expect(page.locator('.notice-detail__title')).toHaveText('元旦放假安排（修订）')
+    await expect(noticeDetail(page).title).toHaveText('元旦放假安排（修订）')
 
     const [saved] = sample.requests('OaAnnouncement/saveAndUpdate')
     expect(saved.encoding).toBe('form')
@@ -93,10 +98,8 @@ test.describe('notices', () => {
   test('shows hostile notice texts as text', async ({ signedIn: page, sample, pageErrors }) => {
     await sample.fault({ path: 'OaAnnouncement/queryById', kind: 'xss' })
     await open(page, sample.url, '/oa/notice/detail?id=23')
-    await expect(page.locator('.notice-detail__title')).not.toBeEmpty()
-    expect(
-      await page.locator('.notice-detail__body img, .notice-detail__body script').count(),
-    ).toBe(0)
+    await expect(noticeDetail(page).title).not.toBeEmpty()
+    expect(await noticeDetail(page).article.locator('img, script').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })
@@ -145,7 +148,7 @@ test.describe('office home', () => {
     await page.route('**/api/task/queryTaskList', answer([]))
     await open(page, sample.url, '/oa')
     for (const tool of ['日志', '审批', '日程', '任务', '公告'])
-      await expect(page.locator('.oa-home__tile', { hasText: tool })).toBeVisible()
+      await expect(officeTile(page, tool)).toBeVisible()
     await expect(page.getByTestId('home-tasks')).toContainText('暂无任务')
     await expect(page.getByTestId('home-schedules')).toContainText('客户回访')
     const approvals = page.getByTestId('home-examines')
@@ -153,7 +156,7 @@ test.describe('office home', () => {
     await expect(approvals.getByText('采购打印机')).toHaveCount(1)
     await expect(approvals).toContainText('年假两天')
 
-    await page.locator('.oa-home__tile', { hasText: '公告' }).click()
+    await officeTile(page, '公告').click()
     await expect(page).toHaveURL(/#\/oa\/notice$/)
     await expect(page.getByTestId('notice-item').first()).toBeVisible()
     expect(pageErrors).toEqual([])

@@ -5,6 +5,9 @@ import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
 import { afterHeld, stayQuiet } from './pages/quiet.ts'
 import { TabBar } from './pages/bottomTab.ts'
+import { cellValue, kitCell } from './pages/cells.ts'
+import { cropBox } from './pages/avatarEditor.ts'
+import { backlogCards } from './pages/backlog.ts'
 
 const hashPath = (page: Page) =>
   new URL(page.url()).hash.replace(/^#/, '').replace(/\?.*$/, '') || '/'
@@ -27,7 +30,7 @@ async function pickPhoto(page: Page) {
   await page.getByRole('button', { name: '修改头像' }).click()
   await (await chooser).setFiles(PHOTO)
   await expect(page.getByTestId('image-edit')).toBeVisible()
-  await expect(page.locator('.cropper-crop-box')).toBeVisible()
+  await expect(cropBox(page)).toBeVisible()
 }
 
 test('the avatar is chosen, cropped square and uploaded', async ({
@@ -47,7 +50,7 @@ test('the avatar is chosen, cropped square and uploaded', async ({
   expect(sample.requests('system/user/updateImg')).toHaveLength(0)
 
   await pickPhoto(page)
-  const box = await page.locator('.cropper-crop-box').boundingBox()
+  const box = await cropBox(page).boundingBox()
   expect(Math.round(box?.width ?? 0)).toBe(Math.round(box?.height ?? -1))
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('上传成功')
@@ -156,10 +159,10 @@ test('the personal index counts the to-dos and opens the to-do tab', async ({
   sample,
 }) => {
   await open(page, sample.url, '/personal')
-  const todo = page.locator('.van-cell', { hasText: '我的待办' }).locator('.van-cell__value')
+  const todo = cellValue(page.getByRole('button', { name: '我的待办' }))
   await expect(todo).toHaveText(/^\d+$/)
-  await expect(page.locator('.van-cell', { hasText: '收到的日志' })).toContainText('2')
-  await expect(page.locator('.van-cell', { hasText: '待我审批' })).toContainText('3')
+  await expect(page.getByRole('button', { name: '收到的日志' })).toContainText('2')
+  await expect(page.getByRole('button', { name: '待我审批' })).toContainText('3')
   // the task badge keeps the whole total, office approvals included
   const crmSum = Number(await todo.textContent())
   await expect(new TabBar(page).badge()).toHaveText(String(crmSum + 3))
@@ -167,14 +170,14 @@ test('the personal index counts the to-dos and opens the to-do tab', async ({
   await page.evaluate(() => sessionStorage.setItem('taskActiveTab', 'TaskList'))
   await page.getByText('我的待办').click()
   await expect.poll(() => hashPath(page)).toBe('/task')
-  await expect(page.locator('.backlog-list')).toBeVisible()
+  await expect(backlogCards(page).all.first()).toBeVisible()
 })
 
 test('settings lead to about and the password change', async ({ signedIn: page, sample }) => {
   await open(page, sample.url, '/personal/setting')
   await page.getByText('关于Orvane').click()
-  await expect(page.locator('.van-cell', { hasText: '版本号' })).toContainText('1.0.0-e2e')
-  await expect(page.locator('a', { hasText: '联系我们' })).toHaveAttribute(
+  await expect(kitCell(page, '版本号')).toContainText('1.0.0-e2e')
+  await expect(page.getByRole('link', { name: '联系我们' })).toHaveAttribute(
     'href',
     'tel:400-800-1234',
   )
