@@ -4,6 +4,10 @@ import { audit } from './pages/overlays.ts'
 import { detailHeader, header } from './pages/header.ts'
 import type { Page } from '@playwright/test'
 
+/** The stage the business stands at now, on the stage screen. */
+const currentStage = (page: Page) =>
+  page.getByTestId('stage-row').and(page.locator('[aria-current="step"]'))
+
 /** Seeded business 3001: open, at the 2nd of 4 stages, owned by 李娜. */
 const BUSINESS = 3001
 /** Seeded contract 4002: waiting for the first step, which the signed-in user decides. */
@@ -28,7 +32,7 @@ test.describe('business detail and stages', () => {
 
     await page.getByTestId('change-stage').click()
     await expect(page).toHaveURL(/#\/CRM\/business\/progress\?id=3001/)
-    await expect(page.locator('.is-current')).toContainText('需求确定')
+    await expect(currentStage(page)).toContainText('需求确定')
     await expect(page.getByTestId('stage-state').first()).toHaveText('已完成')
     await page.getByRole('button', { name: '阶段变更' }).click()
     await expect(page.getByRole('menuitem')).toHaveText([
@@ -40,7 +44,7 @@ test.describe('business detail and stages', () => {
     ])
     await page.getByRole('menuitem', { name: '方案报价' }).click()
     await expect(page.getByText('商机推进成功')).toBeVisible()
-    await expect(page.locator('.is-current')).toContainText('方案报价')
+    await expect(currentStage(page)).toContainText('方案报价')
     expect(sample.requests('CrmBusiness/boostBusinessStatus').map((r) => r.body)).toEqual([
       { businessId: String(BUSINESS), statusId: '13' },
     ])

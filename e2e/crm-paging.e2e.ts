@@ -4,7 +4,7 @@ import { FilterBar } from './pages/filterBar.ts'
 import { afterHeld, stayQuiet } from './pages/quiet.ts'
 import { toast } from './pages/toasts.ts'
 import { api } from './pages/api.ts'
-import { pullUp } from './pages/pullUp.ts'
+import { listScrolls, pullUp } from './pages/pullUp.ts'
 
 const LIST = 'CrmCustomer/queryPageList'
 const SORT = { sortField: 'customerName', order: 1 }
@@ -14,7 +14,7 @@ const HOLD_MS = 3000
 /** A pull-up that stops once it has asked one more page. */
 const pullOnce = (page: Page, asked: () => number) => {
   const before = asked()
-  return pullUp(page, page.locator('.qv-list-scroll:visible'), () => asked() > before)
+  return pullUp(page, listScrolls(page).filter({ visible: true }), () => asked() > before)
 }
 const rows = (page: Page) => page.getByTestId('customer-item')
 const names = (page: Page) => rows(page).getByTestId('cell-title').allInnerTexts()

@@ -13,6 +13,8 @@ import type { FaultKind } from '../sample-server/core.ts'
 import { notedToasts, noteToasts, toast } from './pages/toasts.ts'
 import { afterHeld, NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 import { TabBar } from './pages/bottomTab.ts'
+import { sessionPictures } from './pages/media.ts'
+import { listSpinners } from './pages/pullUp.ts'
 
 const NETWORK = '网络加载失败！'
 const UNKNOWN = '操作失败，请稍后重试'
@@ -77,7 +79,7 @@ const FLOWS: Flow[] = [
     succeeded: (page) => expect(page.getByTestId('customer-item').first()).toBeVisible(),
     async failed(page) {
       await expect(page.getByTestId('customer-item')).toHaveCount(0)
-      await expect(page.locator('.qv-list-scroll .van-loading')).toBeHidden()
+      await expect(listSpinners(page)).toBeHidden()
     },
     async again(page) {
       // each showing of the list asks for page 1 again
@@ -116,8 +118,10 @@ const FLOWS: Flow[] = [
       await page.goto('./index.html#/personal')
     },
     succeeded: (page) =>
-      expect(page.locator('.personal__user img.qv-auth-img[src^="blob:"]')).toBeVisible(),
-    failed: (page) => expect(page.locator('.personal__user img.qv-auth-img')).toHaveCount(0),
+      expect(
+        sessionPictures(page.getByTestId('personal-user')).and(page.locator('[src^="blob:"]')),
+      ).toBeVisible(),
+    failed: (page) => expect(sessionPictures(page.getByTestId('personal-user'))).toHaveCount(0),
     // a shown picture is kept for the run: a fresh start asks again
     async again(page) {
       await page.reload()

@@ -2,7 +2,8 @@ import { expect, test } from './fixtures.ts'
 import { optionsFilter } from './pages/optionsFilter.ts'
 import { afterHeld, stayQuiet } from './pages/quiet.ts'
 import { api } from './pages/api.ts'
-import { pullUp } from './pages/pullUp.ts'
+import { listScrolls, pullUp } from './pages/pullUp.ts'
+import { taskNames } from './pages/task.ts'
 
 const LIST = 'task/queryTaskList'
 
@@ -31,8 +32,8 @@ test('the task tab shows only the new filter while an old page is held, and asks
 
   await page.goto(`${sample.url}/index.html#/task`)
   await page.getByRole('tab', { name: '任务' }).tap()
-  const list = page.locator('.oa-list-tab .qv-list-scroll')
-  const names = page.getByTestId('task-row').locator('.task-item__name')
+  const list = listScrolls(page).filter({ has: page.getByTestId('task-row') })
+  const names = taskNames(page.getByTestId('task-row'))
   await expect(names).toHaveCount(20)
 
   // page 2 of all tasks is held by the server while the filter changes

@@ -10,6 +10,7 @@ import { toast } from './pages/toasts.ts'
 import { EVIL_ORIGIN, XSS_CORPUS } from './fixtures/xss-corpus.ts'
 import { watchContext } from './fixtures/suiteWatch.ts'
 import { NO_REACTION_MS, PAYLOAD_RUN_MS, stayQuiet } from './pages/quiet.ts'
+import { LoginPage } from './pages/signin.ts'
 
 /** Everything a payload would do if it ran: dialogs and requests to other hosts. */
 function detect(context: BrowserContext, page: Page, ownOrigin: string) {
@@ -66,7 +67,7 @@ const SCREENS: Screen[] = [
       paths: ['Crm/Instrument/queryBulletinInfo'],
       open: async (page) => {
         await page.goto(`./index.html#/report?module=${module}&isUser=1&type=month&dataType=2`)
-        await expect(page.locator('.list-page [data-test$="-item"]').first()).toBeVisible()
+        await expect(page.getByTestId(/-item$/).first()).toBeVisible()
       },
     }),
   ),
@@ -91,7 +92,7 @@ const SCREENS: Screen[] = [
     paths: ['system/user/queryListName'],
     open: async (page) => {
       await page.goto('./index.html#/personal/concat')
-      await expect(page.locator('.concat-item, [data-test="concat-item"]').first()).toBeVisible()
+      await expect(page.getByTestId('concat-item').first()).toBeVisible()
     },
   },
   {
@@ -176,7 +177,7 @@ test.describe('session', () => {
     await page.goto(`${sample.url}/index.html#/login`)
     await page.getByPlaceholder('请输入账号').fill('13800000001')
     await page.getByPlaceholder('请输入密码').fill('123456a')
-    await page.locator('.login__submit').click()
+    await new LoginPage(page).submit.click()
     await expect(page).not.toHaveURL(/#\/login/)
     await page.goto(`${sample.url}/index.html#/personal`)
     await page.goto(`${sample.url}/index.html#/personal/setting`)

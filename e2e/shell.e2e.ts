@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { keptScreens } from './pages/shell.ts'
 import { test, expect } from './fixtures.ts'
 import { TabBar } from './pages/bottomTab.ts'
 
@@ -83,7 +84,7 @@ test('the screen cache keeps five screens and rebuilds after a save', async ({
   pageErrors,
 }) => {
   await page.goto(`${sample.url}/index.html#/customer`)
-  await expect(page.locator('.app-shell__screens > *')).toHaveCount(1)
+  await expect(keptScreens(page)).toHaveCount(1)
   // the customer page draws its bottom-tab frame once the user's tabs are in
   await expect(new TabBar(page).bar).toBeVisible()
   await mark(page, 'customer')
@@ -116,7 +117,7 @@ test('the back key on a top page asks for a second press before leaving', async 
   sample,
 }) => {
   await page.goto(`${sample.url}/index.html#/CRM/leads`)
-  await expect(page.locator('.app-shell__screens > *')).toHaveCount(1)
+  await expect(keptScreens(page)).toHaveCount(1)
   await openScreen(page, '/customer')
   await openScreen(page, '/CRM/seas')
   // not a top page: one step back

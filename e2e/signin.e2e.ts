@@ -12,6 +12,7 @@ import {
 } from './pages/signin.ts'
 import { NO_REACTION_MS, stayQuiet } from './pages/quiet.ts'
 import { TabBar } from './pages/bottomTab.ts'
+import { header } from './pages/header.ts'
 
 const ONE_COMPANY = '13800000001'
 const SEVERAL_COMPANIES = '13800000002'
@@ -98,10 +99,10 @@ test.describe('signing in', () => {
     await expect(toast(page)).toHaveText('请输入正确的手机号码')
     await sms.verify(ONE_COMPANY, '000000')
     await expect(toast(page)).toHaveText('短信验证码错误')
-    await expect(page.locator('.sms__box')).toHaveText(['0', '0', '0', '0', '0', '0'])
+    await expect(sms.boxes).toHaveText(['0', '0', '0', '0', '0', '0'])
     await expect(page.getByText(/\d+s后重新发送/)).toBeVisible()
     await page.getByTestId('sms-code-boxes').click()
-    await expect(page.locator('.sms__box').first()).toHaveText('')
+    await expect(sms.boxes.first()).toHaveText('')
     await sms.code.pressSequentially(SMS_CODE)
     await expect.poll(() => hashPath(page)).toBe('/')
     expect(sample.requests('cloud/sendSms')[0].body).toEqual({ telephone: ONE_COMPANY, type: '2' })
@@ -205,10 +206,10 @@ test('the agreements open from the sign-in screen and lead back', async ({ page,
     ['隐私声明', '隐私权保护声明', 5],
   ] as const) {
     await login.link(link).click()
-    await expect(page.locator('.law__paragraph')).toHaveCount(paragraphs)
+    await expect(page.getByRole('article').getByRole('paragraph')).toHaveCount(paragraphs)
     await expect(page.getByText(title, { exact: true })).toBeVisible()
     expect(await page.title()).toBe(link === '用户协议' ? '服务条款' : '隐私条款')
-    await page.locator('.qv-button').first().click()
+    await header(page).back.click()
     await expect(login.submit).toBeVisible()
   }
 })

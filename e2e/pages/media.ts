@@ -59,3 +59,6 @@ export class Files {
 }
 
 export const files = (scope: Page | Locator) => new Files(scope)
+
+/** The pictures in `scope` that are fetched with the session (avatars, record pictures). */
+export const sessionPictures = (scope: Page | Locator) => scope.locator('img.qv-auth-img')

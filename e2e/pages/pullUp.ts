@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test'
 /** The scrolling bodies of lists (`ListScroll`) in `scope`. */
 export const listScrolls = (scope: Page | Locator) => scope.locator('.qv-list-scroll')
 
+/** The spinners of the lists in `scope`, shown while a page is asked. */
+export const listSpinners = (scope: Page | Locator) => listScrolls(scope).locator('.van-loading')
+
 /** The scrolling body of a list that loads its next page as it nears the end (`InfiniteScroll`). */
 export const infiniteList = (page: Page) => page.locator('.qv-infinite')
 

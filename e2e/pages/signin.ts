@@ -47,6 +47,11 @@ export class SmsCodePage {
     this.code = page.getByTestId('sms-code-input')
   }
 
+  /** The six boxes that show the digits typed so far. */
+  get boxes() {
+    return this.page.getByTestId('sms-code-boxes').locator('.sms__box')
+  }
+
   /** Asks for a code and types it in, one digit after another as a thumb would. */
   async verify(phone: string, code = SMS_CODE) {
     await this.phone.fill(phone)
