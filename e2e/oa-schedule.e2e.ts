@@ -6,12 +6,11 @@ import { formRow } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { header } from './pages/header.ts'
 import { toast } from './pages/toasts.ts'
+import { calendarDays, scheduleRelevance } from './pages/schedule.ts'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
 const rows = (page: Page) => page.getByTestId('schedule-row')
-const day = (page: Page, date: string) =>
-  page.locator(`.schedule-calendar__cell[data-date="${date}"]`)
 const detail = (page: Page, label: string) => page.getByTestId(`schedule-${label}`)
 
 const monthTitle = (date: string) => `${Number(date.slice(0, 4))}年${Number(date.slice(5, 7))}月`
@@ -33,14 +32,13 @@ test('the calendar lists a day, marks its month and steps to the next month', as
   await expect(page.getByTestId('calendar-title')).toHaveText(monthTitle(today))
   await expect(rows(page)).toHaveText([/客户回访/, /部门周例会/])
   await expect(rows(page).first()).toContainText(`${today} 10:00:00 — ${today} 11:00:00`)
-  await expect(day(page, today)).toHaveClass(/is-selected/)
-  await expect(day(page, today).getByTestId('calendar-dot')).toBeVisible()
+  await expect(calendarDays(page, today)).toHaveClass(/is-selected/)
+  await expect(calendarDays(page, today).getByTestId('calendar-dot')).toBeVisible()
   expect(sample.requests('OaRecord/queryEventByDay')[0].body).toEqual({ day: today })
   expect(sample.requests('OaRecord/queryEvent')[0].body).toEqual({ month: today.slice(0, 7) })
 
   // a day of this month without a dot has no schedule
-  const free = page
-    .locator('.schedule-calendar__cell:not(.is-other)')
+  const free = calendarDays(page, today.slice(0, 7))
     .filter({ hasNot: page.getByTestId('calendar-dot') })
     .first()
   const freeDate = await free.getAttribute('data-date')
@@ -52,11 +50,11 @@ test('the calendar lists a day, marks its month and steps to the next month', as
   const next = nextMonth(today)
   await page.getByTestId('calendar-next').tap()
   await expect(page.getByTestId('calendar-title')).toHaveText(monthTitle(`${next}-01`))
-  await expect(day(page, `${next}-02`).getByTestId('calendar-dot')).toBeVisible()
+  await expect(calendarDays(page, `${next}-02`).getByTestId('calendar-dot')).toBeVisible()
   expect(sample.requests('OaRecord/queryEvent').at(-1)?.body).toEqual({ month: next })
   // stepping keeps the chosen day's rows
   await expect(page.getByText('~暂无日程')).toBeVisible()
-  await day(page, `${next}-02`).tap()
+  await calendarDays(page, `${next}-02`).tap()
   await expect(rows(page)).toHaveText([/年度总结会/])
 
   await rows(page).first().tap()
@@ -78,8 +76,8 @@ test('a schedule is shown, edited and deleted from its detail', async ({
   await expect(detail(page, '开始时间')).toHaveText(`${today} 10:00:00`)
   await expect(detail(page, '参与人')).toHaveText('张伟，李娜')
   await expect(detail(page, '备注')).toHaveText('带上新版报价单')
-  await expect(page.locator('.schedule-detail__relevance')).toContainText('关联业务')
-  await expect(page.locator('.schedule-detail__relevance')).toContainText('客户-')
+  await expect(scheduleRelevance(page)).toContainText('关联业务')
+  await expect(scheduleRelevance(page)).toContainText('客户-')
 
   await header(page).more.tap()
   await expect(header(page).commands).toHaveText(['编辑', '删除'])
