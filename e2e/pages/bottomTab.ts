@@ -1,6 +1,7 @@
 /** The app's bottom tab bar, and opening a screen that the user made one of its tabs. */
 import { expect, type Page } from '@playwright/test'
 import { api } from './api.ts'
+import { header } from './header.ts'
 
 export class TabBar {
   constructor(readonly page: Page) {}
@@ -29,7 +30,7 @@ export class TabBar {
 
   /** The name of the tab that is shown now. */
   get activeName() {
-    return this.tabs.and(this.page.locator('.qv-footer__tab--active')).getByTestId('tab-name')
+    return this.tabs.and(this.page.locator('[aria-current="page"]')).getByTestId('tab-name')
   }
 
   async open(name: string) {
@@ -53,6 +54,6 @@ export async function openAsBottomTab(
   await api(url, 'sysConfig/setMobileModuleSetting', order)
   await page.goto(`${url}/index.html#${path}`)
   await expect(page.locator(tabBar)).toHaveText(tabs)
-  await expect(page.locator('.qv-header')).toHaveCount(0)
+  await expect(header(page).bar).toHaveCount(0)
   await expect(new TabBar(page).tabs).toHaveCount(5)
 }
