@@ -5,6 +5,7 @@ import { formRow, shownValue } from './pages/form.ts'
 import { checklist } from './pages/chooser.ts'
 import { toast } from './pages/toasts.ts'
 import { header } from './pages/header.ts'
+import { mapChooser } from './pages/map.ts'
 import { db, fieldDef, type FieldDef, type Row } from '../sample-server/data.ts'
 
 const SAVE = 'CrmContacts/addOrUpdate'
@@ -178,7 +179,7 @@ test('a form with every field kind is filled, checked and saved on the phone', a
   await expect(screen.row('附件')).toContainText('报价单.pdf')
 
   await screen.row('地址').click()
-  await page.locator('#map').click({ position: { x: 120, y: 160 } })
+  await mapChooser(page).map.click({ position: { x: 120, y: 160 } })
   await page.getByRole('button', { name: '确认位置' }).click()
   await expect(shownValue(screen.row('地址'))).not.toBeEmpty()
 
