@@ -354,6 +354,21 @@ async function measureStart(browser: Browser, app: string, ref: string) {
 // ---------------------------------------------------------------- taps
 
 /**
+ * Page source of a function `(ok, t0, done)`: checks `ok()` each frame and,
+ * in the first frame where it holds, calls `done` with the time since `t0`
+ * once that frame has been drawn (see tapToPaint).
+ */
+export const FRAME_ONCE_READY = `(ok, t0, done) => {
+  const check = () => {
+    if (!ok()) return requestAnimationFrame(check)
+    const drawn = new MessageChannel()
+    drawn.port1.onmessage = () => done(performance.now() - t0)
+    drawn.port2.postMessage(null)
+  }
+  requestAnimationFrame(check)
+}`
+
+/**
  * Taps `target` and resolves the time from the finger lifting to the first
  * frame drawn once `ready()` holds. The whole measurement runs in the page: a
  * check started from the harness after `tap()` returns would add the protocol
@@ -368,20 +383,14 @@ export async function tapToPaint(page: Page, target: string, ready: string): Pro
   // the check is source text of the harness, run as the page's own expression
   await page.evaluate(`(() => {
     const ok = ${ready}
+    const onceReady = ${FRAME_ONCE_READY}
     window.__tap = new Promise((resolve, reject) => {
       const late = setTimeout(() => reject(new Error('not shown within 15 s of the tap')), 15000)
       document.addEventListener('pointerup', (e) => {
-        const t0 = e.timeStamp
-        const check = () => {
-          if (!ok()) return requestAnimationFrame(check)
-          const drawn = new MessageChannel()
-          drawn.port1.onmessage = () => {
-            clearTimeout(late)
-            resolve(performance.now() - t0)
-          }
-          drawn.port2.postMessage(null)
-        }
-        requestAnimationFrame(check)
+        onceReady(ok, e.timeStamp, (ms) => {
+          clearTimeout(late)
+          resolve(ms)
+        })
       }, { capture: true, once: true })
     })
     // a failed tap surfaces where the harness awaits it

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { SEED_TOKEN } from '../../sample-server/session.ts'
 import {
   CUSTOMERS,
+  FRAME_ONCE_READY,
   PAIRS,
   type PagedScreen,
   measureList,
@@ -104,20 +105,15 @@ async function feed(context: BrowserContext, n: number) {
 async function actionToPaint(page: Page, action: string, ready: string): Promise<number> {
   await page.evaluate(`(() => {
     const ok = ${ready}
+    const onceReady = ${FRAME_ONCE_READY}
     window.__shown = new Promise((resolve, reject) => {
       const late = setTimeout(() => reject(new Error('not shown within 30 s')), 30000)
       const t0 = performance.now()
-      const check = () => {
-        if (!ok()) return requestAnimationFrame(check)
-        const drawn = new MessageChannel()
-        drawn.port1.onmessage = () => {
-          clearTimeout(late)
-          resolve(performance.now() - t0)
-        }
-        drawn.port2.postMessage(null)
-      }
       ${action}
-      requestAnimationFrame(check)
+      onceReady(ok, t0, (ms) => {
+        clearTimeout(late)
+        resolve(ms)
+      })
     })
     window.__shown.catch(() => {})
   })()`)
